@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vite';
+import { resolve } from 'node:path';
+import { sharedConfig } from './vite.shared.mts';
+
+// The production build: only index.html. Test-only pages under e2e/ are built by e2e/vite.config.mts.
+export default defineConfig(({ mode }) =>
+  mergeConfig(sharedConfig(mode !== 'production'), {
+    envPrefix: 'VORLA_',
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    build: {
+      outDir: 'dist',
+      rollupOptions: { input: resolve(import.meta.dirname, 'index.html') },
+    },
+  }),
+);

@@ -1,0 +1,41 @@
+import { defineConfig } from 'vitest/config';
+import { sharedConfig, webExtensions } from './vite.shared.mts';
+
+// Two projects: "node" runs the data store, the service client and the local server in Node (database over
+// real SQLite, files may opt into jsdom per file); "web" runs components in jsdom with the web platform files.
+const alias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        define: sharedConfig(true).define,
+        resolve: { alias },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: [
+            'packages/local-store/**/*.test.{ts,tsx}',
+            'packages/service-core/**/*.test.{ts,tsx}',
+            'server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
+          setupFiles: ['./vitest.setup.node.ts'],
+          testTimeout: 20000,
+          hookTimeout: 30000,
+        },
+      },
+      {
+        ...sharedConfig(true),
+        resolve: { alias, extensions: webExtensions },
+        test: {
+          name: 'web',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'packages/quenna-theme/**/*.test.{ts,tsx}'],
+          setupFiles: ['./vitest.setup.web.ts'],
+          testTimeout: 20000,
+        },
+      },
+    ],
+  },
+});

@@ -1,0 +1,9 @@
+// jsdom measures every element and the window as 0 by 0; give the window a desktop size unless a test sets one.
+Object.defineProperty(document.documentElement, 'clientWidth', {
+  configurable: true,
+  get: () => window.innerWidth,
+});
+Object.defineProperty(document.documentElement, 'clientHeight', {
+  configurable: true,
+  get: () => window.innerHeight,
+});
