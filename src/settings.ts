@@ -74,6 +74,14 @@ export const settings = {
   store: {
     appleAppId: text('VORLA_APPLE_APP_ID', ''),
     androidPackage: text('VORLA_ANDROID_PACKAGE', ''),
+    appStoreHost: text('VORLA_APP_STORE_HOST', 'itunes.apple.com'),
+  },
+  /** The official QQ group: its number and, per platform, the two values that the join-group call takes. */
+  qqGroup: {
+    id: text('VORLA_QQ_GROUP_ID', ''),
+    android: { first: text('VORLA_QQ_GROUP_ID', ''), key: text('VORLA_QQ_GROUP_ANDROID_KEY', '') },
+    web: { first: text('VORLA_QQ_GROUP_WEB_FIRST', ''), key: text('VORLA_QQ_GROUP_WEB_KEY', '') },
+    ios: { first: text('VORLA_QQ_GROUP_ID', ''), key: text('VORLA_QQ_GROUP_IOS_KEY', '') },
   },
   app: {
     version: text('VORLA_APP_VERSION', '0.1.0'),
