@@ -1,0 +1,135 @@
+// Opens and holds the database of the current user.
+import { useMemo } from 'react';
+import { Database, type Collection, type Model } from '@nozbe/watermelondb';
+import { setGenerator } from '@nozbe/watermelondb/utils/common/randomId';
+import { UuidHelper } from 'service-core/src/UuidHelper';
+import { createAdapter } from './adapter';
+import {
+  BackupTableName,
+  BookTableName,
+  ChapterTableName,
+  ContentTableName,
+  models,
+  NoteTableName,
+  OutlineTableName,
+  PreferenceTableName,
+  SensitiveWordsTableName,
+  SetupTableName,
+  StatisticsTableName,
+  VolumeTableName,
+  type BackupModel,
+  type BookModel,
+  type ChapterModel,
+  type ContentModel,
+  type NoteModel,
+  type OutlineModel,
+  type PreferenceModel,
+  type SensitiveWordsModel,
+  type SetupModel,
+  type StatisticsModel,
+  type VolumeModel,
+} from './models';
+
+// Ids of new rows: random version-4 UUIDs.
+setGenerator(() => UuidHelper.v4());
+
+const databaseNamePrefix = 'vorla_db';
+const plainUserId = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * The database name of a user: "vorla_db" signed out, "vorla_db_<id>" for a plain id. Any other id comes
+ * from outside and becomes part of a file name, so it is written as the hex of its UTF-8 bytes behind a
+ * "~", which no plain id contains: each user keeps a database of their own and no id changes the path.
+ */
+export function databaseName(userId: string | undefined): string {
+  if (!userId) return databaseNamePrefix;
+  if (plainUserId.test(userId)) return `${databaseNamePrefix}_${userId}`;
+  const hex = Array.from(new TextEncoder().encode(userId), (byte) => byte.toString(16).padStart(2, '0'));
+  return `${databaseNamePrefix}_~${hex.join('')}`;
+}
+
+export class DBManager {
+  static _instance: Database | null = null;
+  static _userId: string | undefined;
+  static _collections: Map<string, Collection<Model>> | null = null;
+  /**
+   * Every database opened in this run, by name. Two live instances over one store would overwrite each
+   * other's writes, so coming back to an earlier user reuses that user's instance.
+   */
+  private static _opened = new Map<string, Database>();
+
+  static init(userId: string | undefined): Database {
+    if (DBManager._instance && (DBManager._userId || undefined) === (userId || undefined)) {
+      return DBManager._instance;
+    }
+    DBManager._userId = userId;
+    const name = databaseName(userId);
+    let database = DBManager._opened.get(name);
+    if (!database) {
+      database = new Database({
+        adapter: createAdapter(name),
+        modelClasses: models.map((entry) => entry.model),
+      });
+      DBManager._opened.set(name, database);
+    }
+    DBManager._instance = database;
+    const collections = new Map<string, Collection<Model>>();
+    for (const entry of models) collections.set(entry.tableName, database.get(entry.tableName));
+    DBManager._collections = collections;
+    return database;
+  }
+
+  static get database(): Database {
+    if (!DBManager._instance) throw new Error('Database not initialized. Call DBManager.init(userId) first.');
+    return DBManager._instance;
+  }
+
+  static get collections(): Map<string, Collection<Model>> {
+    if (!DBManager._collections)
+      throw new Error('Collections not initialized. Call DBManager.init(userId) first.');
+    return DBManager._collections;
+  }
+
+  private static table<T extends Model>(name: string): Collection<T> {
+    return DBManager.collections.get(name) as unknown as Collection<T>;
+  }
+
+  static get book() {
+    return DBManager.table<BookModel>(BookTableName);
+  }
+  static get volume() {
+    return DBManager.table<VolumeModel>(VolumeTableName);
+  }
+  static get chapter() {
+    return DBManager.table<ChapterModel>(ChapterTableName);
+  }
+  static get content() {
+    return DBManager.table<ContentModel>(ContentTableName);
+  }
+  static get outline() {
+    return DBManager.table<OutlineModel>(OutlineTableName);
+  }
+  static get setup() {
+    return DBManager.table<SetupModel>(SetupTableName);
+  }
+  static get statistics() {
+    return DBManager.table<StatisticsModel>(StatisticsTableName);
+  }
+  static get backup() {
+    return DBManager.table<BackupModel>(BackupTableName);
+  }
+  static get sensitiveWords() {
+    return DBManager.table<SensitiveWordsModel>(SensitiveWordsTableName);
+  }
+  static get preference() {
+    return DBManager.table<PreferenceModel>(PreferenceTableName);
+  }
+  static get note() {
+    return DBManager.table<NoteModel>(NoteTableName);
+  }
+}
+
+/** Opens the database of `userId` during the render; again only when the id changes. */
+export function useUserDatabase(userId: string | undefined): Database {
+  return useMemo(() => DBManager.init(userId), [userId]);
+}
