@@ -37,7 +37,14 @@ const wxAppId = text('VORLA_WX_APP_ID', 'dev-wx-app');
 
 export const settings = {
   /** The local server's address when it runs beside the app (development and tests). */
-  server: { host: serverHost, port: serverPort },
+  server: {
+    host: serverHost,
+    port: serverPort,
+    /** Where the local server keeps its SQLite database. */
+    dataDir: text('VORLA_SERVER_DATA_DIR', '.server-data'),
+    /** When set, every e-mail code the local server issues is this text and is not printed (tests). */
+    fixedCode: text('VORLA_SERVER_FIXED_CODE', ''),
+  },
   /** REST base address, ending in "/". */
   restBaseUrl: text('VORLA_REST_BASE_URL', `http://${serverHost}:${serverPort}/`),
   /** Broker address: a WebSocket address whose path is "/mqtt". */
