@@ -1,0 +1,7 @@
+import { useIsLogin, useToken, useUserInfo } from './session/hooks';
+
+export const Hooks = {
+  useIsLogin,
+  useToken,
+  useUserInfo,
+};
