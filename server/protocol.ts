@@ -1,0 +1,93 @@
+// What the client and the server agree on: the reply envelope, the body cipher over the shared key material,
+// bearer tokens and the CORS answer for browsers.
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
+import { swapString, type CipherSettings, type EncryptedBody } from '../packages/service-core/src/cipher';
+
+/** A failed envelope: HTTP 200 with the server's own status and message. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+  ) {
+    super(statusText);
+  }
+}
+
+/** A reply that bypasses the envelope: its own HTTP status and body. */
+export class RawReply {
+  constructor(
+    readonly httpStatus: number,
+    readonly body: unknown,
+    readonly statusMessage?: string,
+  ) {}
+}
+
+export const SUCCESS_TEXT = '操作成功';
+
+const unswap = (text: string, table: CipherSettings['replyKeySwaps']) =>
+  swapString(text, [...table].reverse());
+
+export function isEncryptedBody(body: unknown): body is EncryptedBody {
+  if (!body || typeof body !== 'object') return false;
+  const { key, iv, ciphertext } = body as Record<string, unknown>;
+  return typeof key === 'string' && typeof iv === 'string' && typeof ciphertext === 'string';
+}
+
+/** A request body: the key and IV come from the texts it carries, through the request tables. */
+export function decipherRequestBody(body: EncryptedBody, cipher: CipherSettings): unknown {
+  const key = Buffer.from(swapString(body.key, cipher.requestKeySwaps), 'hex');
+  const iv = Buffer.from(swapString(body.iv, cipher.requestIvSwaps), 'hex');
+  const decipher = createDecipheriv('aes-128-cbc', key, iv);
+  const plain = Buffer.concat([decipher.update(Buffer.from(body.ciphertext, 'hex')), decipher.final()]);
+  return JSON.parse(plain.toString('utf8'));
+}
+
+/** Reply data under the same key and IV, with texts that the client's reply tables turn into them. */
+export function encipherReplyData(data: unknown, cipher: CipherSettings): EncryptedBody {
+  const keyHex = swapString(cipher.key, cipher.requestKeySwaps);
+  const ivHex = swapString(cipher.iv, cipher.requestIvSwaps);
+  const encipher = createCipheriv('aes-128-cbc', Buffer.from(keyHex, 'hex'), Buffer.from(ivHex, 'hex'));
+  const plain = Buffer.from(JSON.stringify(data), 'utf8');
+  const ciphertext = Buffer.concat([encipher.update(plain), encipher.final()]).toString('hex');
+  return { key: unswap(keyHex, cipher.replyKeySwaps), iv: unswap(ivHex, cipher.replyIvSwaps), ciphertext };
+}
+
+export function envelope(data: unknown, cipher: CipherSettings, encipher: boolean) {
+  if (data === undefined) return { status: 200, statusText: SUCCESS_TEXT };
+  if (encipher) return { status: 200, statusText: SUCCESS_TEXT, aesData: encipherReplyData(data, cipher) };
+  return { status: 200, statusText: SUCCESS_TEXT, data };
+}
+
+export function failedEnvelope(error: ApiError) {
+  return { status: error.status, statusText: error.statusText };
+}
+
+/** The token of "Authorization: Bearer …", or nothing. */
+export function bearerToken(headers: IncomingHttpHeaders): string | undefined {
+  const match = /^Bearer (\S+)$/.exec(headers.authorization ?? '');
+  return match?.[1];
+}
+
+export function setCorsHeaders(response: ServerResponse): void {
+  response.setHeader('Access-Control-Allow-Origin', '*');
+  response.setHeader(
+    'Access-Control-Allow-Headers',
+    'Authorization, Content-Type, Accept, Access-Control-Allow-Origin',
+  );
+  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  response.setHeader('Access-Control-Max-Age', '600');
+}
+
+export function sendJson(
+  response: ServerResponse,
+  httpStatus: number,
+  body: unknown,
+  statusMessage?: string,
+) {
+  const text = body === undefined ? '' : JSON.stringify(body);
+  response.statusCode = httpStatus;
+  if (statusMessage) response.statusMessage = statusMessage;
+  if (text) response.setHeader('Content-Type', 'application/json; charset=utf-8');
+  response.end(text);
+}
