@@ -2,6 +2,8 @@
 import { useMemo } from 'react';
 import { Database, type Collection, type Model } from '@nozbe/watermelondb';
 import { setGenerator } from '@nozbe/watermelondb/utils/common/randomId';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { UuidHelper } from 'service-core/src/UuidHelper';
 import { createAdapter } from './adapter';
 import {
@@ -39,13 +41,15 @@ const plainUserId = /^[A-Za-z0-9_-]{1,64}$/;
 /**
  * The database name of a user: "vorla_db" signed out, "vorla_db_<id>" for a plain id. Any other id comes
  * from outside and becomes part of a file name, so it is written as the hex of its UTF-8 bytes behind a
- * "~", which no plain id contains: each user keeps a database of their own and no id changes the path.
+ * "~", which no plain id contains (beyond 64 bytes, as "~h" and the SHA-256 of the bytes, to keep the file
+ * name short): each user keeps a database of their own and no id changes the path.
  */
 export function databaseName(userId: string | undefined): string {
   if (!userId) return databaseNamePrefix;
   if (plainUserId.test(userId)) return `${databaseNamePrefix}_${userId}`;
-  const hex = Array.from(new TextEncoder().encode(userId), (byte) => byte.toString(16).padStart(2, '0'));
-  return `${databaseNamePrefix}_~${hex.join('')}`;
+  const bytes = new TextEncoder().encode(userId);
+  const encoded = bytes.length > 64 ? `h${bytesToHex(sha256(bytes))}` : bytesToHex(bytes);
+  return `${databaseNamePrefix}_~${encoded}`;
 }
 
 export class DBManager {
