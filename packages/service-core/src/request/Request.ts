@@ -113,8 +113,9 @@ function handlerResponse<T>(url: string, response: AxiosResponse): T {
     if (failure.status === 401) Action.userLogout();
     throw failure;
   }
-  logSuccess(url, body.data);
-  return (body.data === undefined ? null : body.data) as T;
+  const data = body.data === undefined ? null : body.data;
+  logSuccess(url, data);
+  return data as T;
 }
 
 async function send<T>(config: AxiosRequestConfig & { url: string; method: 'get' | 'post' }): Promise<T> {
