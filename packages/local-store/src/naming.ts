@@ -11,17 +11,17 @@ import {
   type BaseTreeNodeModel,
 } from './models';
 
-export type SiblingQuery = {
+export type SiblingQuery<T extends BaseTreeNodeModel> = {
   /** One of the table handles of `DBManager`. */
-  collection: Collection<BaseTreeNodeModel>;
+  collection: Collection<T>;
   parentId: string;
 };
 
 /** The Normal sibling with the highest sort, ties going to the newest. */
-export async function findLastDataByParentId({
+export async function findLastDataByParentId<T extends BaseTreeNodeModel>({
   collection,
   parentId,
-}: SiblingQuery): Promise<BaseTreeNodeModel | undefined> {
+}: SiblingQuery<T>): Promise<T | undefined> {
   const rows = await collection
     .query(
       Q.where(ColumnParentId, parentId),
@@ -35,13 +35,15 @@ export async function findLastDataByParentId({
 }
 
 /** The sort of a new row: the last Normal sibling's plus 1, or 0 for the first. */
-export async function findNextSort(query: SiblingQuery): Promise<number> {
+export async function findNextSort<T extends BaseTreeNodeModel>(query: SiblingQuery<T>): Promise<number> {
   const last = await findLastDataByParentId(query);
   return last ? last.sort + 1 : 0;
 }
 
 /** A suggested name for a new row, made from the last Normal sibling's name; none without a sibling. */
-export async function findNextName(query: SiblingQuery): Promise<string | undefined> {
+export async function findNextName<T extends BaseTreeNodeModel>(
+  query: SiblingQuery<T>,
+): Promise<string | undefined> {
   const last = await findLastDataByParentId(query);
   return last ? handleNextName(last.name) : undefined;
 }
