@@ -27,13 +27,15 @@ export default defineConfig({
       },
       {
         ...sharedConfig(true),
-        resolve: { alias, extensions: webExtensions },
+        resolve: { alias, extensions: webExtensions, mainFields: ['module', 'main'] },
         test: {
           name: 'web',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'packages/quenna-theme/**/*.test.{ts,tsx}'],
           setupFiles: ['./vitest.setup.web.ts'],
           testTimeout: 20000,
+          // React Native libraries ship untranspiled or Flow-typed sources for Node: bundle them like Vite does.
+          server: { deps: { inline: [/react-native/, /@react-navigation/, /@miblanchard/] } },
         },
       },
     ],

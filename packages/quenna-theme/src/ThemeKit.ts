@@ -1,0 +1,35 @@
+// The kit's entry object: theme operations, platform flags and controls.
+import { StyleSheet } from 'react-native';
+import { isForceNativeStack, isNative, isNativeStack, isPreAndroid13 } from './platform/flags';
+import { useIsDesktop } from './platform/useIsDesktop';
+import { useIsHardwareKeyboard } from './platform/useIsHardwareKeyboard';
+import { fontWeights } from './theme/fontWeights';
+import { useAppTheme, useColors } from './theme/hooks';
+import { useAdaptNavigationTheme } from './theme/navigationTheme';
+import { hasAdaptiveThemes, runtimeTheme, setTheme, useIsAdaptiveTheme } from './theme/preferredTheme';
+import { Provider } from './theme/Provider';
+
+const { container } = StyleSheet.create({ container: { flex: 1 } });
+
+/** The app font is not applied by the kit: both theme records keep an empty font family. */
+function updateFontFamily(_fontFamily: string): void {}
+
+export const ThemeKit = {
+  Provider,
+  useAppTheme,
+  useColors,
+  useAdaptNavigationTheme,
+  useIsDesktop,
+  useIsHardwareKeyboard,
+  useIsAdaptiveTheme,
+  container,
+  isNative,
+  isNativeStack,
+  isForceNativeStack,
+  isPreAndroid13,
+  fontWeights,
+  runtimeTheme,
+  hasAdaptiveThemes,
+  setTheme,
+  updateFontFamily,
+};
