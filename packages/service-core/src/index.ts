@@ -6,3 +6,7 @@ export { Gender, AgeGroup, type UserRecord } from './session/UserRecord';
 export { Hooks } from './Hooks';
 export type { StoreOptions } from './store/GlobalStore';
 export type { CipherSettings } from './cipher';
+export * as Modules from './modules';
+export { Paths } from './api/Paths';
+export { SourceHelper } from './SourceHelper';
+export { ValidatorHelper } from './ValidatorHelper';
