@@ -1,0 +1,78 @@
+// Local snapshots of a text. They stay on the device: a snapshot is created already marked synced, so the
+// synchronisation never finds it among the local changes, and it is destroyed outright, leaving no
+// deletion to push.
+import { Q, type Query } from '@nozbe/watermelondb';
+import { DBManager } from '../DBManager';
+import { ColumnCreatedAt, ColumnRecordId, type BackupModel } from '../models';
+
+/** Snapshots kept per owner. */
+export const backupsKeptPerRecord = 30;
+
+export function findBackupsByRecordId(recordId: string): Query<BackupModel> {
+  return DBManager.backup.query(Q.where(ColumnRecordId, recordId), Q.sortBy(ColumnCreatedAt, Q.desc));
+}
+
+export function findBackupsByRecordIds(recordIds: string[]): Query<BackupModel> {
+  return DBManager.backup.query(
+    Q.where(ColumnRecordId, Q.oneOf(recordIds)),
+    Q.sortBy(ColumnCreatedAt, Q.desc),
+  );
+}
+
+/**
+ * The owner's snapshots beyond the newest `keep`. The database layer cannot skip without a take (it throws in
+ * development and drops the offset in production), so the take is explicit: all the rest.
+ */
+export function findBackupsToCleanupByRecordId(recordId: string, keep: number): Query<BackupModel> {
+  return DBManager.backup.query(
+    Q.where(ColumnRecordId, recordId),
+    Q.sortBy(ColumnCreatedAt, Q.desc),
+    Q.skip(keep),
+    Q.take(Number.MAX_SAFE_INTEGER),
+  );
+}
+
+export function findLastBackupByRecordId(recordId: string): Query<BackupModel> {
+  return DBManager.backup.query(
+    Q.where(ColumnRecordId, recordId),
+    Q.sortBy(ColumnCreatedAt, Q.desc),
+    Q.take(1),
+  );
+}
+
+/** Takes a snapshot of the owner's text and drops its snapshots beyond the newest 30; yields the new id. */
+export function saveBackupAndCleanup({
+  recordId,
+  content,
+}: {
+  recordId: string;
+  content?: string | null;
+}): Promise<string> {
+  const database = DBManager.database;
+  return database.write(async () => {
+    const backup = await DBManager.backup.create((row) => {
+      row.recordId = recordId;
+      row.content = content ?? null;
+      row._raw._status = 'synced';
+    });
+    const beyond = await findBackupsToCleanupByRecordId(recordId, backupsKeptPerRecord).fetch();
+    if (beyond.length > 0) await database.batch(beyond.map((row) => row.prepareDestroyPermanently()));
+    return backup.id;
+  });
+}
+
+async function destroyBackups(query: () => Query<BackupModel>): Promise<void> {
+  const database = DBManager.database;
+  await database.write(async () => {
+    const rows = await query().fetch();
+    if (rows.length > 0) await database.batch(rows.map((row) => row.prepareDestroyPermanently()));
+  });
+}
+
+export function deleteBackupsByRecordId(recordId: string): Promise<void> {
+  return destroyBackups(() => findBackupsByRecordId(recordId));
+}
+
+export function deleteBackupsByRecordIds(recordIds: string[]): Promise<void> {
+  return destroyBackups(() => findBackupsByRecordIds(recordIds));
+}
