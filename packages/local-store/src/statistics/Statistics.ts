@@ -1,0 +1,74 @@
+// Typing statistics: one row per day, device key, device type and input device type holding the day's
+// totals, which every save replaces.
+import { Q, type Query } from '@nozbe/watermelondb';
+import { DBManager } from '../DBManager';
+import { ColumnDay, ColumnDevice, type InputDeviceType, type StatisticsModel } from '../models';
+import { currentDeviceType } from './deviceType';
+
+export type SaveStatisticsRecord = {
+  /** The day key in `statisticsDayFormat`. */
+  day: string;
+  /** The text key of the typing device. */
+  device: string;
+  inputDeviceType: InputDeviceType;
+  count: number;
+  /** Seconds of typing. */
+  time: number;
+  /** Seconds of thinking. */
+  thinkingTime: number;
+};
+
+/** The row of a day, device, device type and input device type, or nothing; never rejects. */
+export async function findStatisticsById(id: string): Promise<StatisticsModel | undefined> {
+  try {
+    return await DBManager.statistics.find(id);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Creates the row of the day, device and types, or replaces its totals when they differ. */
+export async function saveStatistics(record: SaveStatisticsRecord): Promise<void> {
+  const { day, device, inputDeviceType, count, time, thinkingTime } = record;
+  const deviceType = currentDeviceType();
+  const id = [day, device, deviceType, inputDeviceType].join('_');
+  await DBManager.database.write(async () => {
+    const row = await findStatisticsById(id);
+    if (!row) {
+      await DBManager.statistics.create((created) => {
+        created._raw.id = id;
+        created.day = day;
+        created.device = device;
+        created.deviceType = deviceType;
+        created.inputDeviceType = inputDeviceType;
+        created.count = count;
+        created.time = time;
+        created.thinkingTime = thinkingTime;
+      });
+      return;
+    }
+    if (row.count === count && row.time === time && row.thinkingTime === thinkingTime) return;
+    await row.update((updated) => {
+      updated.count = count;
+      updated.time = time;
+      updated.thinkingTime = thinkingTime;
+    });
+  });
+}
+
+export function findDeviceStatisticsByDay(day: string, device: string): Query<StatisticsModel> {
+  return DBManager.statistics.query(Q.where(ColumnDay, day), Q.where(ColumnDevice, device));
+}
+
+export function findStatisticsByDay(day: string): Query<StatisticsModel> {
+  return DBManager.statistics.query(Q.where(ColumnDay, day));
+}
+
+/** Rows from the first to the last day, both included; day keys order as text by date. */
+export function findStatisticsBetweenDays(firstDay: string, lastDay: string): Query<StatisticsModel> {
+  return DBManager.statistics.query(Q.where(ColumnDay, Q.gte(firstDay)), Q.where(ColumnDay, Q.lte(lastDay)));
+}
+
+export function findStatistics(): Query<StatisticsModel> {
+  return DBManager.statistics.query();
+}
