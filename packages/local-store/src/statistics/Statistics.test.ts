@@ -20,7 +20,7 @@ function onPlatform(platform: PlatformInfo) {
   const saved = { ...Platform };
   Object.assign(Platform, { isPad: undefined, isMacCatalyst: undefined }, platform);
   return () => {
-    for (const key of Object.keys(Platform)) delete (Platform as Record<string, unknown>)[key];
+    for (const key of Object.keys(Platform)) delete (Platform as unknown as Record<string, unknown>)[key];
     Object.assign(Platform, saved);
   };
 }
