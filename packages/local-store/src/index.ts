@@ -16,3 +16,9 @@ export {
   statisticsDayFormat,
   statisticsChartDayFormat,
 } from './models';
+export { Book } from './entities/Book';
+export { Volume } from './entities/Volume';
+export { Chapter } from './entities/Chapter';
+export { Outline } from './entities/Outline';
+export { Setup } from './entities/Setup';
+export { Note } from './entities/Note';

@@ -1,0 +1,51 @@
+// Notes: finders and live hooks of note folders and notes, and their deletion. Notes arrive by
+// synchronisation; this device only marks them deleted, through the delete cascades.
+import type { Query } from '@nozbe/watermelondb';
+import { DBManager } from '../DBManager';
+import { allCopies, firstCopy, useLiveQuery } from '../liveHooks';
+import { DataState, DefaultParentId, observeNoteColumns, type NoteModel } from '../models';
+import { childrenOf, firstOnly, hasKey, normalRows, noteOrder, withId, withIds } from './queries';
+import { writeStatusById, writeStatusOfRows } from './writes';
+
+// Writes (used by the delete cascades only)
+
+export const deleteNoteById = (id: string) => writeStatusById(DBManager.note, id, DataState.Delete);
+export const deleteNotesByIds = (ids: string[]) => writeStatusOfRows(findNotesByIds(ids), DataState.Delete);
+
+// Finders
+
+/** The note or folder with this id, whatever its status; fails when there is none. */
+export const findNoteById = (id: string): Promise<NoteModel> => DBManager.note.find(id);
+
+export const findNoteSafelyById = (id: string): Query<NoteModel> =>
+  DBManager.note.query(withId(id), firstOnly);
+
+export const findNotesByIds = (ids: string[]): Query<NoteModel> => DBManager.note.query(withIds(ids));
+
+/** The Normal notes of a folder, or the top-level ones without a folder: folders first. */
+export const findNotesByParentId = (parentId: string = DefaultParentId): Query<NoteModel> =>
+  DBManager.note.query(normalRows, childrenOf(parentId), ...noteOrder);
+
+// Live hooks
+
+export function useNoteById(id: string | null | undefined): NoteModel | undefined {
+  return useLiveQuery(hasKey(id) ? () => findNoteSafelyById(id) : undefined, observeNoteColumns, firstCopy, [
+    id,
+  ]);
+}
+
+/** The notes of a folder, or the top-level notes without one. */
+export function useNotesByParentId(parentId?: string | null): NoteModel[] | undefined {
+  const folder = parentId || DefaultParentId;
+  return useLiveQuery(() => findNotesByParentId(folder), observeNoteColumns, allCopies, [folder]);
+}
+
+/** The notes of the data-store facade (no writes: notes are deleted only through the cascades). */
+export const Note = {
+  findNoteById,
+  findNoteSafelyById,
+  findNotesByIds,
+  findNotesByParentId,
+  useNoteById,
+  useNotesByParentId,
+};

@@ -1,0 +1,36 @@
+// Test fixtures of the entity tests: rows placed as synchronisation would bring them, and a trivial
+// synchronisation run that marks every local change as synced.
+import type { Collection, Model } from '@nozbe/watermelondb';
+import { synchronize } from '@nozbe/watermelondb/sync';
+import { DBManager } from '../DBManager';
+import { DataState } from '../models';
+
+type Row = { id: string } & Record<string, string | number | null>;
+
+/** Stores rows with the given raw columns (`status` Normal unless given, times 1000 unless given). */
+export async function seed(collection: Collection<Model>, rows: Row[]): Promise<void> {
+  const database = DBManager.database;
+  await database.write(() =>
+    database.batch(
+      rows.map((row) =>
+        collection.prepareCreateFromDirtyRaw({
+          status: DataState.Normal,
+          created_at: 1000,
+          updated_at: 1000,
+          ...row,
+        }),
+      ),
+    ),
+  );
+}
+
+/** Runs a synchronisation against a server that has nothing and accepts everything. */
+export function markAllSynced(): Promise<void> {
+  return synchronize({
+    database: DBManager.database,
+    pullChanges: async () => ({ changes: {}, timestamp: Date.now() }),
+    pushChanges: async () => {},
+  });
+}
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

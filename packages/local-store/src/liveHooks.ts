@@ -1,0 +1,82 @@
+// The live-hook pattern that every data-store hook follows: subscribe while the component is shown,
+// subscribe anew when the open database or an argument changes, keep the last value until the new
+// subscription's first emission, and let go when the component goes.
+import { useEffect, useState } from 'react';
+import type { Model, Query } from '@nozbe/watermelondb';
+import { useDatabase } from './DBContext';
+import { copyRow } from './rowCopy';
+
+/** What a live hook observes: anything that emits values and can be unsubscribed from. */
+export type LiveSource<R> = {
+  subscribe(next: (value: R) => void): { unsubscribe(): void };
+};
+
+/**
+ * Holds the latest value of `source`, nothing at first. `args` are the hook's own arguments: the source is
+ * subscribed to again whenever one of them is another value than at the previous render (a list counts as
+ * changed when another list is passed) or the database of the provider changes. Without a source (the key
+ * guard) the value is nothing and nothing is subscribed to.
+ */
+export function useLiveValue<R>(
+  source: (() => LiveSource<R>) | undefined,
+  args: readonly unknown[],
+): R | undefined {
+  const database = useDatabase();
+  const [value, setValue] = useState<R | undefined>(undefined);
+  const guarded = source === undefined;
+  useEffect(() => {
+    if (!source) {
+      setValue(undefined);
+      return;
+    }
+    let active = true;
+    const subscription = source().subscribe((next) => {
+      if (active) setValue(() => next);
+    });
+    return () => {
+      active = false;
+      subscription.unsubscribe();
+    };
+    // The subscription depends on the database and the hook's arguments only; `source` is made anew at
+    // every render from those same arguments.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [database, guarded, ...args]);
+  return guarded ? undefined : value;
+}
+
+/**
+ * Holds `select` of the rows of a query, observed with the given columns: a new value comes whenever a row
+ * enters or leaves the result or one of these columns changes in a row of it.
+ */
+export function useLiveQuery<T extends Model, R>(
+  query: (() => Query<T>) | undefined,
+  columns: string[],
+  select: (rows: T[]) => R,
+  args: readonly unknown[],
+): R | undefined {
+  return useLiveValue(
+    query &&
+      (() => ({
+        subscribe: (next) =>
+          query()
+            .observeWithColumns(columns)
+            .subscribe((rows) => next(select(rows))),
+      })),
+    args,
+  );
+}
+
+/** A copy of the first row, or nothing for an empty result. */
+export function firstCopy<T extends Model>(rows: T[]): T | undefined {
+  return rows.length > 0 ? copyRow(rows[0]) : undefined;
+}
+
+/** Copies of all rows, in the query's order. */
+export function allCopies<T extends Model>(rows: T[]): T[] {
+  return rows.map(copyRow);
+}
+
+/** The ids of the rows, in the query's order. */
+export function rowIds<T extends Model>(rows: T[]): string[] {
+  return rows.map((row) => row.id);
+}
