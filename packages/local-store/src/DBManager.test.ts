@@ -1,9 +1,11 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
+import { Database } from '@nozbe/watermelondb';
 import { describe, expect, test } from 'vitest';
+import { createAdapter } from './adapter';
 import { DBManager, databaseName } from './DBManager';
-import { BookType, DataState, DefaultParentId, models, schema } from './models';
+import { BookType, DataState, type BookModel, DefaultParentId, models, schema } from './models';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const storeDir = () => process.env.LOCAL_STORE_DIR!;
@@ -84,6 +86,20 @@ describe('schema', () => {
         `id _changed _status ${expected.replaceAll('?', '')}`,
       );
     }
+    file.close();
+  });
+  test('reopening the file after a restart applies no migration and finds its rows', async () => {
+    DBManager.init('restart-check');
+    const book = await saveBook('重启前的书');
+    // A second database over the same file stands for the next run of the app.
+    const reopened = new Database({
+      adapter: createAdapter(databaseName('restart-check')),
+      modelClasses: models.map((entry) => entry.model),
+    });
+    const found = await reopened.get<BookModel>('t_book').find(book.id);
+    expect(found.name).toBe('重启前的书');
+    const file = openFile('vorla_db_restart-check');
+    expect(file.pragma('user_version', { simple: true })).toBe(1);
     file.close();
   });
 });
