@@ -41,15 +41,20 @@ const http = axios.create({
 // A body is present unless it is none, null, false, 0 or an empty text; an empty record counts as present.
 const hasBody = (body: unknown) => Boolean(body);
 
-http.interceptors.request.use((config) => {
-  setHeaderToken(config.headers);
-  const contentType: unknown = config.headers.get('Content-Type');
-  if (config.method === 'post' && hasBody(config.data) && contentType === JSON_TYPE) {
-    config.data = encryptData(config.data);
-  }
-  config.baseURL = getBaseURL();
-  return config;
-});
+// Synchronous, so that a request is prepared (token, body, base URL) at the moment of the call.
+http.interceptors.request.use(
+  (config) => {
+    setHeaderToken(config.headers);
+    const contentType: unknown = config.headers.get('Content-Type');
+    if (config.method === 'post' && hasBody(config.data) && contentType === JSON_TYPE) {
+      config.data = encryptData(config.data);
+    }
+    config.baseURL = getBaseURL();
+    return config;
+  },
+  undefined,
+  { synchronous: true },
+);
 
 function describeTransportFailure(error: unknown): string {
   if (!axios.isAxiosError(error)) return error instanceof Error ? error.message : String(error);
