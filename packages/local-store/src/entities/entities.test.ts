@@ -1,4 +1,3 @@
-import type { Collection, Model } from '@nozbe/watermelondb';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { DBManager } from '../DBManager';
 import { BookType, DataState, DefaultParentId, NoteType, type BaseTreeNodeModel } from '../models';
@@ -45,7 +44,6 @@ beforeEach(() => {
 });
 
 const names = (rows: BaseTreeNodeModel[]) => rows.map((row) => row.name);
-const asRows = (collection: Collection<Model>) => collection;
 
 describe('filters and orders', () => {
   test('the shelf leaves out groups, the count does not', async () => {
@@ -69,7 +67,7 @@ describe('filters and orders', () => {
   });
 
   test('notes list folders first, each in sibling order, top level by default', async () => {
-    await seed(asRows(DBManager.note), [
+    await seed(DBManager.note, [
       { id: 'n1', name: '笔记乙', sort: 0, parent_id: DefaultParentId, type: NoteType.File },
       { id: 'f1', name: '夹乙', sort: 1, parent_id: DefaultParentId, type: NoteType.Folder },
       { id: 'n2', name: '笔记甲', sort: 0, parent_id: DefaultParentId, type: NoteType.File, created_at: 900 },
@@ -89,7 +87,7 @@ describe('filters and orders', () => {
   });
 
   test('chapter lists by status, in sibling order or reversed by the flag', async () => {
-    await seed(asRows(DBManager.chapter), [
+    await seed(DBManager.chapter, [
       { id: 'c', name: 'C', sort: 1, parent_id: 'v1', count: 30 },
       { id: 'a', name: 'A', sort: 0, parent_id: 'v1', count: 10, created_at: 2000 },
       { id: 'b', name: 'B', sort: 0, parent_id: 'v2', count: 20, created_at: 3000 },
@@ -111,7 +109,7 @@ describe('next and previous inside a parent', () => {
   // A and B share sort and creation time, C shares the sort at a later time, E comes after them; a
   // trashed row and a row of another volume are never reached.
   beforeEach(() =>
-    seed(asRows(DBManager.chapter), [
+    seed(DBManager.chapter, [
       { id: 'b', name: 'B', sort: 1, parent_id: 'v', count: 0 },
       { id: 'a', name: 'A', sort: 1, parent_id: 'v', count: 0 },
       { id: 'c', name: 'C', sort: 1, parent_id: 'v', count: 0, created_at: 2000 },

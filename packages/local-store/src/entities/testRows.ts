@@ -8,7 +8,7 @@ import { DataState } from '../models';
 type Row = { id: string } & Record<string, string | number | null>;
 
 /** Stores rows with the given raw columns (`status` Normal unless given, times 1000 unless given). */
-export async function seed(collection: Collection<Model>, rows: Row[]): Promise<void> {
+export async function seed<T extends Model>(collection: Collection<T>, rows: Row[]): Promise<void> {
   const database = DBManager.database;
   await database.write(() =>
     database.batch(
