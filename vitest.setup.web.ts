@@ -7,3 +7,12 @@ Object.defineProperty(document.documentElement, 'clientHeight', {
   configurable: true,
   get: () => window.innerHeight,
 });
+
+// jsdom lays nothing out, so there is nothing to observe; libraries that watch sizes only need it to exist.
+if (typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+}
