@@ -1,0 +1,23 @@
+// The web's web view: an iframe that fills its parent. It shows no progress and no error page of its own.
+import type { StyleProp, ViewStyle } from 'react-native';
+import { View, StyleSheet } from 'react-native';
+
+export interface WebViewProps {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function WebView({ uri, style }: WebViewProps) {
+  return (
+    <View style={[styles.fill, style]}>
+      <iframe
+        data-testid="web-view"
+        src={uri}
+        title={uri}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

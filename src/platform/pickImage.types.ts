@@ -1,0 +1,5 @@
+export interface PickedImage {
+  fileName: string;
+  mimeType: string;
+  bytes: Uint8Array;
+}

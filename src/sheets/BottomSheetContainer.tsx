@@ -1,0 +1,16 @@
+// Wraps every content of the app-wide sheet: while it is mounted the hardware back button closes the sheet.
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+import { useBottomSheet } from './BottomSheetProvider';
+
+export function BottomSheetContainer({ children }: { children: ReactNode }) {
+  const { dismiss } = useBottomSheet();
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dismiss]);
+  return <>{children}</>;
+}
