@@ -66,7 +66,7 @@ function mount() {
 function stack(): string[] {
   return navigationRef.getRootState().routes.map((route) => {
     const inner = route.state;
-    return inner ? `${route.name}/${inner.routes[inner.index ?? 0].name}` : route.name;
+    return inner ? `${route.name}/${inner.routes[inner.index ?? 0]?.name}` : route.name;
   });
 }
 
