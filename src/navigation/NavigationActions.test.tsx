@@ -64,7 +64,7 @@ function mount() {
 
 /** The root routes, each with the focused screen of its nested stack where it has one. */
 function stack(): string[] {
-  return navigationRef.getRootState().routes.map((route) => {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => {
     const inner = route.state;
     return inner ? `${route.name}/${inner.routes[inner.index ?? 0]?.name}` : route.name;
   });
