@@ -1,0 +1,170 @@
+// The local server: its protocol answers and how it keeps accounts, sessions and codes.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../src/settings';
+import { encryptData, setCipherSettings } from '../packages/service-core/src/cipher';
+import { Request, type RequestFailure } from '../packages/service-core/src/request/Request';
+import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
+import { hashPassword } from './accounts';
+import { startServer, type RunningServer } from './startServer';
+
+const device = { name: 'desk', platform: 'web' };
+let server: RunningServer;
+let dataDir: string;
+let logLines: string[];
+
+async function start(fixedCode = '') {
+  server = await startServer({ port: 0, dataDir, fixedCode, log: (line) => logLines.push(line) });
+  Request.updateBaseURL(server.url);
+}
+
+setCipherSettings(settings.cipher);
+
+beforeAll(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+beforeEach(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'vorla-server-'));
+  logLines = [];
+  setStoreToken(undefined);
+  await start();
+});
+
+afterEach(() => server.close());
+
+const rejection = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: RequestFailure) => error,
+  );
+
+function printedCode(): string {
+  const match = /：(\d{6})（/.exec(logLines.filter((line) => line.startsWith('验证码')).at(-1) ?? '');
+  return match![1];
+}
+
+async function signIn(account: string): Promise<string> {
+  await Request.postAPI('/authorize/login/sendCode', { account });
+  return Request.postAPI<string>('/authorize/login/loginByCode', {
+    account,
+    code: printedCode(),
+    deviceInfo: device,
+  });
+}
+
+describe('protocol', () => {
+  it('answers a browser’s preflight for the client’s headers', async () => {
+    const reply = await fetch(`${server.url}authorize/login/sendCode`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'access-control-allow-origin,authorization,content-type',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = reply.headers.get('access-control-allow-headers')!.toLowerCase();
+    for (const header of ['access-control-allow-origin', 'authorization', 'content-type', 'accept']) {
+      expect(allowed).toContain(header);
+    }
+  });
+
+  it.each([
+    ['a plain JSON body', JSON.stringify({ account: 'a@example.com' }), '请求数据未加密'],
+    ['text that is not JSON', '{account', '请求数据格式有误'],
+    [
+      'a body under other key material',
+      JSON.stringify({ ...encryptData({ a: 1 }), key: 'f'.repeat(32) }),
+      '请求数据无法解密',
+    ],
+  ])('refuses %s with a failed envelope', async (_, body, statusText) => {
+    const reply = await fetch(`${server.url}authorize/login/sendCode`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(await reply.json()).toEqual({ status: 400, statusText });
+  });
+
+  it('answers an unknown path with HTTP 404', async () => {
+    expect((await fetch(`${server.url}authorize/nothing`)).status).toBe(404);
+  });
+});
+
+describe('sign-in and sessions', () => {
+  it('prints a fresh code, takes it once, and registers the address on first sign-in', async () => {
+    await Request.postAPI('/authorize/login/sendCode', { account: 'New@Example.com' });
+    const code = printedCode();
+    const wrong = String((Number(code) + 1) % 1000000).padStart(6, '0');
+    expect(
+      await rejection(
+        Request.postAPI('/authorize/login/loginByCode', { account: 'new@example.com', code: wrong }),
+      ),
+    ).toEqual({ status: 400, statusText: '验证码错误或已过期' });
+    const body = { account: 'new@example.com', code, deviceInfo: device };
+    setStoreToken(await Request.postAPI<string>('/authorize/login/loginByCode', body));
+    expect(await rejection(Request.postAPI('/authorize/login/loginByCode', body))).toMatchObject({
+      status: 400,
+    });
+    const first = await Request.getAPI<{ uuid: string; email: string }>('/authorize/user/queryUserInfo');
+    expect(first.email).toBe('new@example.com');
+    setStoreToken(await signIn('new@example.com'));
+    expect((await Request.getAPI<{ uuid: string }>('/authorize/user/queryUserInfo')).uuid).toBe(first.uuid);
+  });
+
+  it('refuses a send-code request without an e-mail address', async () => {
+    expect(await rejection(Request.postAPI('/authorize/login/sendCode', { account: '123456' }))).toEqual({
+      status: 400,
+      statusText: '请输入正确的邮箱',
+    });
+  });
+
+  it('keeps hashes only: of passwords, tokens and codes', async () => {
+    const token = await signIn('hash@example.com');
+    await Request.postAPI('/authorize/login/sendCode', { account: 'hash@example.com' });
+    const code = printedCode();
+    server.context.db.prepare('UPDATE t_user SET password_hash = ?').run(hashPassword('Secret-123'));
+    const dump = JSON.stringify(
+      ['t_user', 't_session', 't_code'].map((table) =>
+        server.context.db.prepare(`SELECT * FROM ${table}`).all(),
+      ),
+    );
+    expect(dump).toContain('scrypt$');
+    for (const secret of ['Secret-123', token, code]) expect(dump).not.toContain(secret);
+  });
+
+  it('logout ends only its own session; sessions survive a restart', async () => {
+    const kept = await signIn('two@example.com');
+    const ended = await signIn('two@example.com');
+    setStoreToken(ended);
+    await Request.postAPI('/authorize/user/logout');
+    await server.close();
+    await start();
+    setStoreToken(ended);
+    expect(await rejection(Request.getAPI('/authorize/user/queryUserInfo'))).toMatchObject({ status: 401 });
+    setStoreToken(kept);
+    expect(await Request.getAPI('/authorize/user/queryUserInfo')).toMatchObject({ email: 'two@example.com' });
+  });
+
+  it('with a fixed code, prints no code', async () => {
+    await server.close();
+    await start('135246');
+    const account = 'fixed@example.com';
+    await Request.postAPI('/authorize/login/sendCode', { account });
+    setStoreToken(
+      await Request.postAPI<string>('/authorize/login/loginByCode', {
+        account,
+        code: '135246',
+        deviceInfo: device,
+      }),
+    );
+    expect(await Request.getAPI('/authorize/user/queryUserInfo')).toMatchObject({ email: account });
+    expect(logLines).toContain(`验证码已发送至 ${account}`);
+    expect(logLines.join('\n')).not.toContain('135246');
+  });
+});
