@@ -86,7 +86,7 @@ export function findUserByCornetId(context: ServerContext, cornetId: number): Us
   return context.db.prepare('SELECT * FROM t_user WHERE cornet_id = ?').get(cornetId) as UserRow | undefined;
 }
 
-function freeCornetId(context: ServerContext): number {
+export function freeCornetId(context: ServerContext): number {
   for (;;) {
     const candidate = randomInt(100000, 1000000);
     if (!findUserByCornetId(context, candidate)) return candidate;

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { CipherSettings } from '../packages/service-core/src/cipher';
 import { settings } from '../src/settings';
 import { openDatabase } from './db';
+import { serveStatic, STATIC_PREFIX } from './files';
 import {
   ApiError,
   RawReply,
@@ -79,8 +80,10 @@ function parseBody(contentType: string, raw: Buffer, cipher: CipherSettings): un
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? settings.server.host;
   const log = options.log ?? ((line: string) => console.log(line));
+  const dataDir = options.dataDir ?? settings.server.dataDir;
   const context: ServerContext = {
-    db: openDatabase(options.dataDir ?? settings.server.dataDir, serverModules),
+    db: openDatabase(dataDir, serverModules),
+    dataDir,
     cipher: options.cipher ?? settings.cipher,
     fixedCode: options.fixedCode ?? settings.server.fixedCode,
     encipherReplies: options.encipherReplies ?? true,
@@ -99,6 +102,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       return '204';
     }
     const url = new URL(request.url ?? '/', 'http://localhost');
+    if (request.method === 'GET' && url.pathname.startsWith(STATIC_PREFIX)) {
+      return serveStatic(context, url.pathname, response);
+    }
     const route = routes.get(`${request.method} ${url.pathname}`);
     let raw: Buffer;
     try {

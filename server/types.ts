@@ -5,6 +5,8 @@ import type { CipherSettings } from '../packages/service-core/src/cipher';
 export interface ServerContext {
   db: Database.Database;
   cipher: CipherSettings;
+  /** The server's data folder: its database and its public files under "static". */
+  dataDir: string;
   /** Every e-mail code is this text when set (tests); otherwise codes are random and printed. */
   fixedCode: string;
   /** Replies carry their data enciphered as `aesData`. */

@@ -2,5 +2,8 @@
 import type { ServerModule } from '../types';
 import { authModule } from './auth';
 import { userModule } from './user';
+import { accountModule } from './account';
+import { basicModule } from './basic';
+import { backupModule } from './backup';
 
-export const serverModules: ServerModule[] = [authModule, userModule];
+export const serverModules: ServerModule[] = [authModule, userModule, accountModule, basicModule, backupModule];
