@@ -3,7 +3,8 @@
 // deletion to push.
 import { Q, type Query } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
-import { ColumnCreatedAt, ColumnRecordId, type BackupModel } from '../models';
+import { allCopies, useLiveQuery } from '../liveHooks';
+import { ColumnCreatedAt, ColumnRecordId, observeBackupColumns, type BackupModel } from '../models';
 
 /** Snapshots kept per owner. */
 export const backupsKeptPerRecord = 30;
@@ -76,3 +77,20 @@ export function deleteBackupsByRecordId(recordId: string): Promise<void> {
 export function deleteBackupsByRecordIds(recordIds: string[]): Promise<void> {
   return destroyBackups(() => findBackupsByRecordIds(recordIds));
 }
+
+/** Live copies of the owner's snapshots, newest first. */
+export function useBackupsByRecordId(recordId: string): BackupModel[] | undefined {
+  return useLiveQuery(() => findBackupsByRecordId(recordId), observeBackupColumns, allCopies, [recordId]);
+}
+
+/** The local snapshots of the data-store facade. */
+export const Backup = {
+  saveBackupAndCleanup,
+  deleteBackupsByRecordId,
+  deleteBackupsByRecordIds,
+  findBackupsByRecordId,
+  findBackupsByRecordIds,
+  findBackupsToCleanupByRecordId,
+  findLastBackupByRecordId,
+  useBackupsByRecordId,
+};

@@ -1,7 +1,10 @@
 // The text of a chapter or a note: one row of t_content whose id is the owner's id.
-import { Q, type Query } from '@nozbe/watermelondb';
+import type { Query } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
-import { ColumnId, ColumnStatus, DataState, type ContentModel } from '../models';
+import { firstOnly, hasKey, withId, withIds } from '../entities/queries';
+import { writeStatusOfRows } from '../entities/writes';
+import { firstCopy, useLiveValue } from '../liveHooks';
+import { DataState, observeContentColumns, type ContentModel } from '../models';
 import { findLastBackupByRecordId, saveBackupAndCleanup } from './Backup';
 import { changeReaches } from './changeMeasure';
 
@@ -18,11 +21,11 @@ export async function findContentById(id: string): Promise<ContentModel | undefi
 }
 
 export function findContentSafelyById(id: string): Query<ContentModel> {
-  return DBManager.content.query(Q.where(ColumnId, id), Q.take(1));
+  return DBManager.content.query(withId(id), firstOnly);
 }
 
 export function findContentsByIds(ids: string[]): Query<ContentModel> {
-  return DBManager.content.query(Q.where(ColumnId, Q.oneOf(ids)));
+  return DBManager.content.query(withIds(ids));
 }
 
 export type SaveContentRecord = {
@@ -71,31 +74,46 @@ export async function saveContent({ id, content, onUpdate }: SaveContentRecord):
 }
 
 /** The owner's text to `Delete`; an owner without a text is no failure. */
-export async function deleteContentById(id: string): Promise<void> {
-  await DBManager.database.write(async () => {
-    const row = await findContentById(id);
-    if (row && row.status !== DataState.Delete) {
-      await row.update((updated) => {
-        updated.status = DataState.Delete;
-      });
-    }
-  });
+export function deleteContentById(id: string): Promise<void> {
+  return writeStatusOfRows(findContentSafelyById(id), DataState.Delete);
 }
 
-export async function deleteContentsByIds(ids: string[]): Promise<void> {
-  if (ids.length === 0) return;
-  const database = DBManager.database;
-  await database.write(async () => {
-    const rows = await DBManager.content
-      .query(Q.where(ColumnId, Q.oneOf(ids)), Q.where(ColumnStatus, Q.notEq(DataState.Delete)))
-      .fetch();
-    if (rows.length === 0) return;
-    await database.batch(
-      rows.map((row) =>
-        row.prepareUpdate((updated) => {
-          updated.status = DataState.Delete;
-        }),
-      ),
-    );
-  });
+export function deleteContentsByIds(ids: string[]): Promise<void> {
+  return writeStatusOfRows(findContentsByIds(ids), DataState.Delete);
 }
+
+/**
+ * A live copy of the owner's text row. An owner without one gets an empty text (and with it a first, empty
+ * snapshot); a row in `Delete` counts as present.
+ */
+export function useContentById(id: string | null | undefined): ContentModel | undefined {
+  return useLiveValue<ContentModel | undefined>(
+    hasKey(id)
+      ? () => ({
+          subscribe: (next) =>
+            findContentSafelyById(id)
+              .observeWithColumns(observeContentColumns)
+              .subscribe((rows) => {
+                if (rows.length === 0) {
+                  saveContent({ id, content: '' }).catch((error: unknown) =>
+                    console.warn('creating an empty text failed', error),
+                  );
+                }
+                next(firstCopy(rows));
+              }),
+        })
+      : undefined,
+    [id],
+  );
+}
+
+/** The texts of the data-store facade. */
+export const Content = {
+  saveContent,
+  deleteContentById,
+  deleteContentsByIds,
+  findContentById,
+  findContentSafelyById,
+  findContentsByIds,
+  useContentById,
+};

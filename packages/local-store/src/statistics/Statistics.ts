@@ -2,7 +2,14 @@
 // totals, which every save replaces.
 import { Q, type Query } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
-import { ColumnDay, ColumnDevice, type InputDeviceType, type StatisticsModel } from '../models';
+import { allCopies, useLiveQuery } from '../liveHooks';
+import {
+  ColumnDay,
+  ColumnDevice,
+  observeStatisticsColumns,
+  type InputDeviceType,
+  type StatisticsModel,
+} from '../models';
 import { currentDeviceType } from './deviceType';
 
 export type SaveStatisticsRecord = {
@@ -72,3 +79,33 @@ export function findStatisticsBetweenDays(firstDay: string, lastDay: string): Qu
 export function findStatistics(): Query<StatisticsModel> {
   return DBManager.statistics.query();
 }
+
+export function useStatisticsByDay(day: string): StatisticsModel[] | undefined {
+  return useLiveQuery(() => findStatisticsByDay(day), observeStatisticsColumns, allCopies, [day]);
+}
+
+export function useStatisticsBetweenDays(firstDay: string, lastDay: string): StatisticsModel[] | undefined {
+  return useLiveQuery(
+    () => findStatisticsBetweenDays(firstDay, lastDay),
+    observeStatisticsColumns,
+    allCopies,
+    [firstDay, lastDay],
+  );
+}
+
+export function useStatistics(): StatisticsModel[] | undefined {
+  return useLiveQuery(findStatistics, observeStatisticsColumns, allCopies, []);
+}
+
+/** The typing statistics of the data-store facade. */
+export const Statistics = {
+  saveStatistics,
+  findStatistics,
+  findStatisticsById,
+  findStatisticsByDay,
+  findDeviceStatisticsByDay,
+  findStatisticsBetweenDays,
+  useStatistics,
+  useStatisticsByDay,
+  useStatisticsBetweenDays,
+};
