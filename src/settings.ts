@@ -44,6 +44,8 @@ export const settings = {
     dataDir: text('VORLA_SERVER_DATA_DIR', '.server-data'),
     /** When set, every e-mail code the local server issues is this text and is not printed (tests). */
     fixedCode: text('VORLA_SERVER_FIXED_CODE', ''),
+    /** Most rows the local server sends in one synchronisation pull page. */
+    syncPageSize: Number(text('VORLA_SERVER_SYNC_PAGE_SIZE', '500')),
   },
   /** REST base address, ending in "/". */
   restBaseUrl: text('VORLA_REST_BASE_URL', `http://${serverHost}:${serverPort}/`),
