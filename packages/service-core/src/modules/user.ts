@@ -5,7 +5,7 @@ import { Paths } from '../api/Paths';
 import { Request, type RequestFailure } from '../request/Request';
 import { Action } from '../session/Action';
 import type { UserRecord } from '../session/UserRecord';
-import { useIsExistToken, useStoreToken } from '../store/tokenStore';
+import { getStoreToken, useIsExistToken, useStoreToken } from '../store/tokenStore';
 import {
   getStoreUserInfo,
   setStoreUserInfo,
@@ -48,6 +48,13 @@ export interface BindInviterIdBody {
 /** The SDK's or the provider's web page's information; no body unbinds. */
 export type BindBody = Record<string, unknown> | undefined | void;
 
+/** Stores a fetched record unless the stored one already equals it in content. */
+function storeFetchedRecord(data: UserRecord | null | undefined): void {
+  if (data == null) return;
+  const stored = getStoreUserInfo();
+  if (replaceEqualDeep(stored, data) !== stored) setStoreUserInfo(data);
+}
+
 /** Fetches the record while signed in and stores it when it differs; returns the stored record. */
 export function useUserInfoQuery(): StoredUserRecord {
   const [token] = useStoreToken();
@@ -59,11 +66,7 @@ export function useUserInfoQuery(): StoredUserRecord {
     enabled: isLogin,
   });
 
-  useEffect(() => {
-    if (data == null) return;
-    const stored = getStoreUserInfo();
-    if (replaceEqualDeep(stored, data) !== stored) setStoreUserInfo(data);
-  }, [data, userInfo]);
+  useEffect(() => storeFetchedRecord(data), [data, userInfo]);
 
   return userInfo;
 }
@@ -93,12 +96,19 @@ export function useUpdatePasswordMutation() {
   });
 }
 
-/** A change to the account; on success the user record is fetched again before the caller hears of it. */
+/**
+ * A change to the account. On success the user query in use is fetched again and its record stored before the
+ * caller hears of it, so that the screen it returns to already shows the change.
+ */
 function useAccountMutation<B>(path: string) {
   const queryClient = useQueryClient();
   return useMutation<unknown, RequestFailure, B>({
     mutationFn: (body) => Request.postAPI(path, body),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: [Paths.queryUserInfoPath] }),
+    onSuccess: async () => {
+      await queryClient.invalidateQueries({ queryKey: [Paths.queryUserInfoPath] });
+      const token = getStoreToken();
+      if (token != null) storeFetchedRecord(queryClient.getQueryData([Paths.queryUserInfoPath, token]));
+    },
   });
 }
 

@@ -1,0 +1,122 @@
+// Tests of the service client run against the real local server on a free port. Every route is tapped so a
+// test can read each request as the server received it (its body deciphered).
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { ReactNode } from 'react';
+import { act, renderHook } from '@testing-library/react';
+import type { UseMutationResult } from '@tanstack/react-query';
+import { settings } from '../../../../src/settings';
+import { serverModules } from '../../../../server/routes';
+import { startServer, type RunningServer } from '../../../../server/startServer';
+import type { Route, RouteRequest } from '../../../../server/types';
+import { setCipherSettings } from '../cipher';
+import { QueryProvider } from '../QueryProvider';
+import { queryClient } from '../queryClient';
+import { Request, type RequestFailure } from '../request/Request';
+import { Action } from '../session/Action';
+import type { StoreOptions } from '../store/GlobalStore';
+import { setStoreToken } from '../store/tokenStore';
+
+/** Every e-mail code of the test server. */
+export const CODE = '246810';
+export const device = { name: '书房电脑', platform: 'web' };
+
+export interface TestServer extends RunningServer {
+  received: RouteRequest[];
+  /** The deciphered bodies the server received on a path, in order. */
+  bodiesOf(path: string): unknown[];
+}
+
+export async function startTestServer(fixtures: Route[] = []): Promise<TestServer> {
+  const received: RouteRequest[] = [];
+  const tapped = serverModules
+    .flatMap((module) => module.routes)
+    .map((route) => ({
+      ...route,
+      handle: (request: RouteRequest, context: Parameters<Route['handle']>[1]) => {
+        received.push(request);
+        return route.handle(request, context);
+      },
+    }));
+  const running = await startServer({
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'vorla-service-')),
+    fixedCode: CODE,
+    log: () => {},
+    routes: [...tapped, ...fixtures],
+  });
+  setCipherSettings(settings.cipher);
+  Request.updateBaseURL(running.url);
+  return {
+    ...running,
+    received,
+    bodiesOf: (path) => received.filter((request) => request.path === path).map((request) => request.body),
+  };
+}
+
+/** Back to a signed-out client with an empty cache. */
+export function resetClient(): void {
+  Action.userLogout();
+  queryClient.clear();
+}
+
+/** Signs in by e-mail code without the hooks; returns the token, which is stored. */
+export async function signInByCode(account: string): Promise<string> {
+  await Request.postAPI('/authorize/login/sendCode', { account });
+  const token = await Request.postAPI<string>('/authorize/login/loginByCode', {
+    account,
+    code: CODE,
+    deviceInfo: device,
+  });
+  setStoreToken(token);
+  return token;
+}
+
+const memoryStore = new Map<string, string>();
+const options: StoreOptions = {
+  getValue: (key) => memoryStore.get(key),
+  setValue: (key, value) => (value ? memoryStore.set(key, value) : memoryStore.delete(key)),
+};
+
+/** The provider tree of the service client, pointed at the test server. */
+export function providerFor(server: Pick<RunningServer, 'url'>) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <QueryProvider baseURL={server.url} options={options} cipher={settings.cipher} broker={settings.broker}>
+        {children}
+      </QueryProvider>
+    );
+  };
+}
+
+export interface MutationOutcome<T> {
+  data?: T;
+  failure?: RequestFailure;
+  /** What `look` gave inside the caller's own success or failure callback, and inside its settle callback. */
+  seenOnResult: unknown;
+  seenOnSettled: unknown;
+}
+
+/** Mounts a mutation hook, starts it once with the body and waits for its per-call settle callback. */
+export async function runMutation<T, B>(
+  server: Pick<RunningServer, 'url'>,
+  useHook: () => UseMutationResult<T, RequestFailure, B>,
+  body: B,
+  look: () => unknown = () => undefined,
+): Promise<MutationOutcome<T>> {
+  const { result, unmount } = renderHook(useHook, { wrapper: providerFor(server) });
+  const outcome = await act(
+    () =>
+      new Promise<MutationOutcome<T>>((done) => {
+        const partial: Partial<MutationOutcome<T>> = {};
+        result.current.mutate(body, {
+          onSuccess: (data) => Object.assign(partial, { data, seenOnResult: look() }),
+          onError: (failure) => Object.assign(partial, { failure, seenOnResult: look() }),
+          onSettled: () => done({ ...partial, seenOnSettled: look() } as MutationOutcome<T>),
+        });
+      }),
+  );
+  unmount();
+  return outcome;
+}
