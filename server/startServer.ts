@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { CipherSettings } from '../packages/service-core/src/cipher';
 import { settings } from '../src/settings';
+import { BROKER_PATH, startBroker, type BrokerCredentials } from './broker';
 import { openDatabase } from './db';
 import { serveStatic, STATIC_PREFIX } from './files';
 import {
@@ -27,8 +28,12 @@ export interface StartServerOptions {
   fixedCode?: string;
   encipherReplies?: boolean;
   log?: (line: string) => void;
-  /** Further routes beside every area's own (test fixtures). */
+  /** Further routes beside every area's own (test fixtures); one with an area's method and path replaces it. */
   routes?: Route[];
+  /** Most rows in one synchronisation pull page. */
+  syncPageSize?: number;
+  /** What devices must present to the broker at "/mqtt". */
+  broker?: BrokerCredentials;
 }
 
 export interface RunningServer {
@@ -37,6 +42,8 @@ export interface RunningServer {
   port: number;
   server: Server;
   context: ServerContext;
+  /** The broker's WebSocket URL. */
+  brokerUrl: string;
   close(): Promise<void>;
 }
 
@@ -87,6 +94,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     cipher: options.cipher ?? settings.cipher,
     fixedCode: options.fixedCode ?? settings.server.fixedCode,
     encipherReplies: options.encipherReplies ?? true,
+    syncPageSize: options.syncPageSize ?? settings.server.syncPageSize,
+    publish: () => {},
     log,
   };
   const routes = new Map<string, Route>();
@@ -155,6 +164,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     );
   });
 
+  const broker = await startBroker(server, options.broker ?? settings.broker, log);
+  context.publish = broker.publish;
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? settings.server.port, host, () => {
@@ -169,13 +181,16 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     port,
     server,
     context,
-    close: () =>
-      new Promise<void>((resolve) => {
+    brokerUrl: `ws://${host}:${port}${BROKER_PATH}`,
+    close: async () => {
+      await broker.close();
+      await new Promise<void>((resolve) => {
         server.close(() => {
           context.db.close();
           resolve();
         });
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }

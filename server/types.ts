@@ -11,6 +11,10 @@ export interface ServerContext {
   fixedCode: string;
   /** Replies carry their data enciphered as `aesData`. */
   encipherReplies: boolean;
+  /** Most rows in one synchronisation pull page. */
+  syncPageSize: number;
+  /** Sends a text to a broker topic's subscribers. */
+  publish(topic: string, text: string): void;
   log(line: string): void;
 }
 

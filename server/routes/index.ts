@@ -5,5 +5,13 @@ import { userModule } from './user';
 import { accountModule } from './account';
 import { basicModule } from './basic';
 import { backupModule } from './backup';
+import { syncModule } from './sync';
 
-export const serverModules: ServerModule[] = [authModule, userModule, accountModule, basicModule, backupModule];
+export const serverModules: ServerModule[] = [
+  authModule,
+  userModule,
+  accountModule,
+  basicModule,
+  backupModule,
+  syncModule,
+];

@@ -1,0 +1,179 @@
+// Synchronisation of the local databases: each user's rows per table, in the change-set layout of the
+// client's database engine ({ [table]: { created, updated, deleted } }). Every stored change gets its own
+// server time from a clock that never repeats a value, so a pull page can end between any two changes and
+// the next pull, asked from that page's timestamp, goes on exactly after it.
+import type Database from 'better-sqlite3';
+import { requireUser, type UserRow } from '../accounts';
+import { ApiError, bearerToken } from '../protocol';
+import type { RouteRequest, ServerContext, ServerModule } from '../types';
+
+const syncSchema = `
+CREATE TABLE IF NOT EXISTS t_sync_row (
+  user_uuid TEXT NOT NULL,
+  table_name TEXT NOT NULL,
+  id TEXT NOT NULL,
+  data TEXT,
+  deleted INTEGER NOT NULL DEFAULT 0,
+  version INTEGER NOT NULL,
+  PRIMARY KEY (user_uuid, table_name, id)
+);
+CREATE INDEX IF NOT EXISTS t_sync_row_version ON t_sync_row (user_uuid, version);
+`;
+
+/** The topic on which a user's devices hear that another device pushed. */
+export const userTopic = (uuid: string) => `sensor/data/${uuid}`;
+
+type Raw = Record<string, unknown> & { id: string };
+
+interface TableChanges {
+  created: Raw[];
+  updated: Raw[];
+  deleted: string[];
+}
+
+interface SyncRow {
+  table_name: string;
+  id: string;
+  data: string | null;
+  deleted: number;
+  version: number;
+}
+
+const TABLE_NAME = /^t_[a-z_]{1,40}$/;
+/** Local snapshots stay on their device. */
+const LOCAL_ONLY_TABLES = new Set(['t_backup']);
+const MAX_ID_LENGTH = 128;
+/** The client engine's own bookkeeping columns, which mean nothing on another device. */
+const LOCAL_COLUMNS = ['_status', '_changed'];
+
+const BAD_QUERY = '同步参数有误';
+const BAD_CHANGES = '同步数据格式有误';
+const CONFLICT = '数据已在其他设备更新，请重新同步';
+
+// The last server time handed out, per server database.
+const clocks = new WeakMap<Database.Database, number>();
+
+function tick(db: Database.Database): number {
+  let last = clocks.get(db);
+  if (last === undefined) {
+    last =
+      (db.prepare('SELECT MAX(version) AS version FROM t_sync_row').get() as { version: number | null })
+        .version ?? 0;
+  }
+  const next = Math.max(Date.now(), last + 1);
+  clocks.set(db, next);
+  return next;
+}
+
+/** "null" (never pulled) is 0; otherwise a non-negative integer. */
+function readPulledAt(query: URLSearchParams, allowNull: boolean): number {
+  const value = query.get('last_pulled_at');
+  if (allowNull && value === 'null') return 0;
+  if (value === null || !/^\d{1,16}$/.test(value)) throw new ApiError(400, BAD_QUERY);
+  return Number(value);
+}
+
+function pull(request: RouteRequest, context: ServerContext) {
+  const user = requireUser(request, context);
+  const lastPulledAt = readPulledAt(request.query, true);
+  const schemaVersion = request.query.get('schema_version');
+  if (schemaVersion === null || !/^\d{1,6}$/.test(schemaVersion) || Number(schemaVersion) < 1) {
+    throw new ApiError(400, BAD_QUERY);
+  }
+  const pageSize = Math.max(1, Math.floor(context.syncPageSize));
+  // A first pull needs no removals: the device has none of these rows.
+  const rows = context.db
+    .prepare(
+      `SELECT table_name, id, data, deleted, version FROM t_sync_row
+       WHERE user_uuid = ? AND version > ? ${lastPulledAt === 0 ? 'AND deleted = 0' : ''}
+       ORDER BY version LIMIT ?`,
+    )
+    .all(user.uuid, lastPulledAt, pageSize + 1) as SyncRow[];
+  const continueSync = rows.length > pageSize;
+  const page = continueSync ? rows.slice(0, pageSize) : rows;
+  const changes: Record<string, TableChanges> = {};
+  for (const row of page) {
+    const table = (changes[row.table_name] ??= { created: [], updated: [], deleted: [] });
+    if (row.deleted) table.deleted.push(row.id);
+    else table.updated.push(JSON.parse(row.data!) as Raw);
+  }
+  // A full page ends at its last change; the last page at a fresh time that no later change can share.
+  const timestamp = continueSync ? page[page.length - 1].version : tick(context.db);
+  return { changes, timestamp, continueSync };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isRowId = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0 && value.length <= MAX_ID_LENGTH;
+
+function readRows(value: unknown): Raw[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new ApiError(400, BAD_CHANGES);
+  return value.map((row) => {
+    if (!isRecord(row) || !isRowId(row.id)) throw new ApiError(400, BAD_CHANGES);
+    const copy: Record<string, unknown> = { ...row };
+    for (const column of LOCAL_COLUMNS) delete copy[column];
+    return copy as Raw;
+  });
+}
+
+function readChanges(body: unknown): Map<string, TableChanges> {
+  if (!isRecord(body)) throw new ApiError(400, BAD_CHANGES);
+  const tables = new Map<string, TableChanges>();
+  for (const [name, value] of Object.entries(body)) {
+    if (!TABLE_NAME.test(name) || LOCAL_ONLY_TABLES.has(name) || !isRecord(value)) {
+      throw new ApiError(400, BAD_CHANGES);
+    }
+    const deleted = value.deleted ?? [];
+    if (!Array.isArray(deleted) || !deleted.every(isRowId)) throw new ApiError(400, BAD_CHANGES);
+    tables.set(name, { created: readRows(value.created), updated: readRows(value.updated), deleted });
+  }
+  return tables;
+}
+
+function push(request: RouteRequest, context: ServerContext) {
+  const user: UserRow = requireUser(request, context);
+  const lastPulledAt = readPulledAt(request.query, false);
+  const tables = readChanges(request.body);
+  const { db } = context;
+  const versionOf = db.prepare(
+    'SELECT version FROM t_sync_row WHERE user_uuid = ? AND table_name = ? AND id = ?',
+  );
+  const upsert = db.prepare(
+    `INSERT INTO t_sync_row (user_uuid, table_name, id, data, deleted, version) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (user_uuid, table_name, id) DO UPDATE SET
+       data = excluded.data, deleted = excluded.deleted, version = excluded.version`,
+  );
+  db.transaction(() => {
+    // A row changed here after the device's last pull would be overwritten unseen: the device pulls first.
+    for (const [name, changes] of tables) {
+      const ids = [...changes.created, ...changes.updated].map((row) => row.id).concat(changes.deleted);
+      for (const id of ids) {
+        const stored = versionOf.get(user.uuid, name, id) as { version: number } | undefined;
+        if (stored && stored.version > lastPulledAt) throw new ApiError(409, CONFLICT);
+      }
+    }
+    for (const [name, changes] of tables) {
+      for (const row of [...changes.created, ...changes.updated]) {
+        upsert.run(user.uuid, name, row.id, JSON.stringify(row), 0, tick(db));
+      }
+      for (const id of changes.deleted) upsert.run(user.uuid, name, id, null, 1, tick(db));
+    }
+  })();
+  // The user's other devices pull; the pushing one knows its own token and ignores the message.
+  context.publish(
+    userTopic(user.uuid),
+    JSON.stringify({ type: 'sync_data', payload: bearerToken(request.headers) }),
+  );
+  return true;
+}
+
+export const syncModule: ServerModule = {
+  schema: syncSchema,
+  routes: [
+    { method: 'GET', path: '/writer/sync/pull', handle: pull },
+    { method: 'POST', path: '/writer/sync/push', handle: push },
+  ],
+};

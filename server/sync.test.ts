@@ -1,0 +1,220 @@
+// The local server's synchronisation pair and its broker, spoken to by the real client.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import mqtt, { type MqttClient } from 'mqtt';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../src/settings';
+import { setCipherSettings } from '../packages/service-core/src/cipher';
+import { syncPull, syncPush, type SyncPullPage } from '../packages/service-core/src/modules/sync';
+import { Request } from '../packages/service-core/src/request/Request';
+import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
+import { startServer, type RunningServer } from './startServer';
+
+const CODE = '135790';
+let server: RunningServer;
+
+beforeAll(() => {
+  setCipherSettings(settings.cipher);
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+beforeEach(async () => {
+  setStoreToken(undefined);
+  server = await startServer({
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'vorla-sync-')),
+    fixedCode: CODE,
+    syncPageSize: 2,
+    log: () => {},
+  });
+  Request.updateBaseURL(server.url);
+});
+
+afterEach(() => server.close());
+
+async function signIn(account: string): Promise<{ token: string; uuid: string }> {
+  setStoreToken(undefined);
+  await Request.postAPI('/authorize/login/sendCode', { account });
+  const token = await Request.postAPI<string>('/authorize/login/loginByCode', {
+    account,
+    code: CODE,
+    deviceInfo: { name: 'desk', platform: 'web' },
+  });
+  setStoreToken(token);
+  const { uuid } = await Request.getAPI<{ uuid: string }>('/authorize/user/queryUserInfo');
+  return { token, uuid };
+}
+
+const as = (token: string) => setStoreToken(token);
+
+async function pulled(lastPulledAt: number | null): Promise<SyncPullPage> {
+  const result = await syncPull(`last_pulled_at=${lastPulledAt}&schema_version=1&migration=null&paged=true`);
+  expect(result.success).toBe(true);
+  return result.data!;
+}
+
+const book = (id: string, name: string) => ({
+  id,
+  name,
+  status: 0,
+  _status: 'created',
+  _changed: '',
+});
+
+describe('pull and push', () => {
+  it('hands one device’s push to the user’s other sign-ins and to no one else', async () => {
+    const first = await signIn('writer@example.com');
+    const second = await signIn('writer@example.com');
+    const stranger = await signIn('other@example.com');
+
+    as(first.token);
+    const start = await pulled(null);
+    expect(start).toMatchObject({ changes: {}, continueSync: false });
+    const pushed = await syncPush(start.timestamp, {
+      t_book: { created: [book('b1', '第一本')], updated: [], deleted: [] },
+    });
+    expect(pushed).toEqual({ success: true });
+
+    as(second.token);
+    const seen = await pulled(null);
+    // Every stored row comes as updated, without the device's own bookkeeping columns.
+    expect(seen.changes).toEqual({
+      t_book: { created: [], updated: [{ id: 'b1', name: '第一本', status: 0 }], deleted: [] },
+    });
+    expect(seen.timestamp).toBeGreaterThan(start.timestamp);
+
+    as(stranger.token);
+    expect((await pulled(null)).changes).toEqual({});
+
+    // A removal reaches devices that pulled before it; a first pull never hears of it.
+    as(first.token);
+    expect(
+      await syncPush((await pulled(start.timestamp)).timestamp, {
+        t_book: { created: [], updated: [], deleted: ['b1'] },
+      }),
+    ).toEqual({ success: true });
+    as(second.token);
+    expect((await pulled(seen.timestamp)).changes).toEqual({
+      t_book: { created: [], updated: [], deleted: ['b1'] },
+    });
+    expect((await pulled(null)).changes).toEqual({});
+  });
+
+  it('pages a pull so that the pages together hold every change once', async () => {
+    const { token } = await signIn('pages@example.com');
+    as(token);
+    const rows = ['a', 'b', 'c', 'd', 'e'].map((id) => book(id, id));
+    await syncPush((await pulled(null)).timestamp, {
+      t_book: { created: rows.slice(0, 3), updated: [], deleted: [] },
+      t_chapter: { created: [], updated: rows.slice(3), deleted: [] },
+    });
+
+    const ids: string[] = [];
+    const continued: boolean[] = [];
+    let from: number | null = null;
+    for (let page = 0; page < 5; page += 1) {
+      const answer = await pulled(from);
+      continued.push(answer.continueSync);
+      for (const table of Object.values(answer.changes as Record<string, { updated: { id: string }[] }>)) {
+        ids.push(...table.updated.map((row) => row.id));
+      }
+      from = answer.timestamp;
+      if (!answer.continueSync) break;
+    }
+    expect(continued).toEqual([true, true, false]);
+    expect(ids.sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('refuses a push over a change that the pushing device has not pulled yet', async () => {
+    const first = await signIn('conflict@example.com');
+    const second = await signIn('conflict@example.com');
+    as(first.token);
+    const before = (await pulled(null)).timestamp;
+    await syncPush(before, { t_book: { created: [book('b1', '旧名')], updated: [], deleted: [] } });
+
+    as(second.token);
+    const stale = await syncPush(before, {
+      t_book: { created: [], updated: [book('b1', '新名')], deleted: [] },
+    });
+    expect(stale).toEqual({ success: false, message: '数据已在其他设备更新，请重新同步' });
+    const fresh = await pulled(null);
+    expect(
+      await syncPush(fresh.timestamp, {
+        t_book: { created: [], updated: [book('b1', '新名')], deleted: [] },
+      }),
+    ).toEqual({ success: true });
+    expect((await pulled(fresh.timestamp)).changes).toMatchObject({
+      t_book: { updated: [{ name: '新名' }] },
+    });
+  });
+
+  it.each([
+    ['a query without a time', () => syncPull('schema_version=1'), '同步参数有误'],
+    ['a time that is not a number', () => syncPull('last_pulled_at=1;2&schema_version=1'), '同步参数有误'],
+    ['a push without a pull time', () => syncPush('null', {}), '同步参数有误'],
+    ['a change set that is a list', () => syncPush(5, [1]), '同步数据格式有误'],
+    ['local snapshots', () => syncPush(5, { t_backup: { created: [{ id: 'x' }] } }), '同步数据格式有误'],
+    ['a table name with SQL in it', () => syncPush(5, { 't_book; --': {} }), '同步数据格式有误'],
+    ['a row without an id', () => syncPush(5, { t_book: { updated: [{ name: 'x' }] } }), '同步数据格式有误'],
+  ])('refuses %s', async (_case, call, message) => {
+    as((await signIn('bad@example.com')).token);
+    expect(await call()).toEqual({ success: false, message });
+  });
+
+  it('answers only a signed-in user', async () => {
+    expect(await syncPull('last_pulled_at=null&schema_version=1&migration=null&paged=true')).toEqual({
+      success: false,
+      message: '登录已失效，请重新登录',
+    });
+  });
+});
+
+describe('broker', () => {
+  const clients: MqttClient[] = [];
+  afterEach(async () => {
+    await Promise.all(clients.splice(0).map((client) => client.endAsync(true)));
+  });
+
+  const connect = async (password = settings.broker.password) => {
+    const client = await mqtt.connectAsync(server.brokerUrl, {
+      username: settings.broker.username,
+      password,
+      reconnectPeriod: 0,
+      connectTimeout: 5000,
+    });
+    clients.push(client);
+    return client;
+  };
+
+  it('lets in only the configured credentials', async () => {
+    await expect(connect('wrong-password')).rejects.toThrow(/Bad username or password|Not authorized/);
+    expect((await connect()).connected).toBe(true);
+  });
+
+  it('tells the user’s devices of an accepted push, with the pushing sign-in’s token', async () => {
+    const { token, uuid } = await signIn('push@example.com');
+    const client = await connect();
+    expect(await client.subscribeAsync(`sensor/data/${uuid}`, { qos: 0 })).toMatchObject([{ qos: 0 }]);
+    // Wildcards would list other users' traffic: they are refused.
+    for (const topic of ['sensor/data/#', 'sensor/+/x', '#']) {
+      await expect(client.subscribeAsync(topic, { qos: 0 })).rejects.toThrow('Subscribe error');
+    }
+    const messages: string[] = [];
+    client.on('message', (_topic, payload) => messages.push(payload.toString()));
+
+    as(token);
+    await syncPush((await pulled(null)).timestamp, {
+      t_book: { created: [book('b1', 'x')], updated: [], deleted: [] },
+    });
+    await vi.waitFor(() => expect(messages).toEqual([JSON.stringify({ type: 'sync_data', payload: token })]));
+  });
+
+  it('drops a device that tries to publish', async () => {
+    const client = await connect();
+    const closed = new Promise<void>((resolve) => client.once('close', () => resolve()));
+    client.publish('sensor/data/someone', JSON.stringify({ type: 'login_invalid' }));
+    await closed;
+  });
+});
