@@ -1,0 +1,13 @@
+export { AppScreenLayout } from './AppScreenLayout';
+export { CardStackHeader, type CardStackHeaderProps } from './CardStackHeader';
+export { DefaultStackHeaderHeight, StackHeaderBackMinWidth } from './constants';
+export { EnhancedCardStyleInterpolators } from './EnhancedCardStyleInterpolators';
+export { ModalStackHeader, type ModalStackHeaderProps } from './ModalStackHeader';
+export { NativeScreenLayout } from './NativeScreenLayout';
+export { ScreenLayout } from './ScreenLayout';
+export * from './ScreenOptions';
+export { StackHeader, type HeaderBackElement, type StackHeaderProps } from './StackHeader';
+export { useCommonScreenOptions } from './useCommonScreenOptions';
+export { useNativeScreenOptions } from './useNativeScreenOptions';
+export { useScreenOptions } from './useScreenOptions';
+export { useStackHeader } from './useStackHeader';
