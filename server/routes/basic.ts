@@ -1,4 +1,5 @@
 // Basic services: the update check, image uploads and the font list.
+import { Blob } from 'node:buffer';
 import { randomUUID } from 'node:crypto';
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';

@@ -31,14 +31,14 @@ async function readFailure(reason: unknown): Promise<never> {
 
 /** The form of an upload: the image read into a Blob, named by the current time, and the target folder. */
 async function uploadForm({ uri, folder }: UploadFileBody): Promise<FormData> {
-  const image = await fetch(uri)
+  const bytes = await fetch(uri)
     .then((response) => {
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return response.blob();
+      return response.arrayBuffer();
     })
     .catch(readFailure);
   const form = new FormData();
-  form.append('file', new Blob([image], { type: UPLOAD_TYPE }), `${Date.now()}.jpg`);
+  form.append('file', new Blob([bytes], { type: UPLOAD_TYPE }), `${Date.now()}.jpg`);
   form.append('folder', folder);
   return form;
 }

@@ -30,21 +30,19 @@ export interface TestServer extends RunningServer {
 
 export async function startTestServer(fixtures: Route[] = []): Promise<TestServer> {
   const received: RouteRequest[] = [];
-  const tapped = serverModules
-    .flatMap((module) => module.routes)
-    .map((route) => ({
-      ...route,
-      handle: (request: RouteRequest, context: Parameters<Route['handle']>[1]) => {
-        received.push(request);
-        return route.handle(request, context);
-      },
-    }));
+  const tapped = [...serverModules.flatMap((module) => module.routes), ...fixtures].map((route) => ({
+    ...route,
+    handle: (request: RouteRequest, context: Parameters<Route['handle']>[1]) => {
+      received.push(request);
+      return route.handle(request, context);
+    },
+  }));
   const running = await startServer({
     port: 0,
     dataDir: mkdtempSync(join(tmpdir(), 'vorla-service-')),
     fixedCode: CODE,
     log: () => {},
-    routes: [...tapped, ...fixtures],
+    routes: tapped,
   });
   setCipherSettings(settings.cipher);
   Request.updateBaseURL(running.url);
