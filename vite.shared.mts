@@ -1,5 +1,5 @@
 // Resolution shared by the app build, the test-only pages and the component tests.
-import type { UserConfig } from 'vite';
+import type { Plugin, UserConfig } from 'vite';
 
 export const webExtensions = [
   '.web.tsx',
@@ -14,14 +14,33 @@ export const webExtensions = [
   '.json',
 ];
 
+// react-native-svg requires its Android sound module lazily (never on the web); that module names a
+// TurboModuleRegistry export that react-native-web lacks, which fails the bundle. Serve an empty module instead.
+const svgSoundModuleId = '\0svg-sound-module';
+const svgSoundModuleStub: Plugin = {
+  name: 'svg-sound-module-stub',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === '../fabric/NativeSvgSoundModule' && importer?.includes('react-native-svg'))
+      return svgSoundModuleId;
+    return null;
+  },
+  load(id) {
+    return id === svgSoundModuleId ? 'export default null;' : null;
+  },
+};
+
 export function sharedConfig(dev: boolean): UserConfig {
   return {
+    plugins: [svgSoundModuleStub],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: webExtensions,
     },
     define: {
       __DEV__: JSON.stringify(dev),
+      // React Native libraries read Node's `global` (react-native-paper's menu, for one).
+      global: 'globalThis',
     },
     build: {
       rollupOptions: {

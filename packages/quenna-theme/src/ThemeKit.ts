@@ -1,5 +1,22 @@
 // The kit's entry object: theme operations, platform flags and controls.
 import { StyleSheet } from 'react-native';
+import {
+  UniContainedButton,
+  UniHeaderButton,
+  UniIconButton,
+  UniLargeContainedButton,
+  UniLargeIconButton,
+  UniMediumContainedButton,
+  UniMediumIconButton,
+  UniSmallContainedButton,
+  UniSmallIconButton,
+  UniTinyIconButton,
+} from './components/Buttons';
+import { UniContextMenu } from './components/ContextMenu';
+import { UniDropdown } from './components/Dropdown';
+import { UniSlider } from './components/Slider';
+import { UniSwitch } from './components/Switch';
+import { UniMultilineTextInput, UniTextInput } from './components/TextInputs';
 import { isForceNativeStack, isNative, isNativeStack, isPreAndroid13 } from './platform/flags';
 import { useIsDesktop } from './platform/useIsDesktop';
 import { useIsHardwareKeyboard } from './platform/useIsHardwareKeyboard';
@@ -32,4 +49,20 @@ export const ThemeKit = {
   hasAdaptiveThemes,
   setTheme,
   updateFontFamily,
+  UniTextInput,
+  UniMultilineTextInput,
+  UniSwitch,
+  UniSlider,
+  UniContainedButton,
+  UniSmallContainedButton,
+  UniMediumContainedButton,
+  UniLargeContainedButton,
+  UniHeaderButton,
+  UniIconButton,
+  UniTinyIconButton,
+  UniSmallIconButton,
+  UniMediumIconButton,
+  UniLargeIconButton,
+  UniDropdown,
+  UniContextMenu,
 };
