@@ -1,8 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { emitter, useEmitter, type EditorEvents } from './emitter';
 
-afterEach(() => emitter.all.clear());
+afterEach(() => {
+  cleanup();
+  emitter.all.clear();
+});
 
 describe('emitter', () => {
   test('an event without listeners is lost, not delivered to a later listener', () => {
