@@ -123,12 +123,14 @@ function readChanges(body: unknown): Map<string, TableChanges> {
   if (!isRecord(body)) throw new ApiError(400, BAD_CHANGES);
   const tables = new Map<string, TableChanges>();
   for (const [name, value] of Object.entries(body)) {
-    if (!TABLE_NAME.test(name) || LOCAL_ONLY_TABLES.has(name) || !isRecord(value)) {
-      throw new ApiError(400, BAD_CHANGES);
-    }
+    if (!TABLE_NAME.test(name) || !isRecord(value)) throw new ApiError(400, BAD_CHANGES);
     const deleted = value.deleted ?? [];
     if (!Array.isArray(deleted) || !deleted.every(isRowId)) throw new ApiError(400, BAD_CHANGES);
-    tables.set(name, { created: readRows(value.created), updated: readRows(value.updated), deleted });
+    const changes = { created: readRows(value.created), updated: readRows(value.updated), deleted };
+    const count = changes.created.length + changes.updated.length + deleted.length;
+    // The device's engine lists every table, local-only ones too: those must come empty.
+    if (LOCAL_ONLY_TABLES.has(name) && count > 0) throw new ApiError(400, BAD_CHANGES);
+    if (count > 0) tables.set(name, changes);
   }
   return tables;
 }

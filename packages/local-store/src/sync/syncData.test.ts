@@ -1,0 +1,232 @@
+// The synchronisation driver against the real local server.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningServer } from '../../../../server/startServer';
+import type { Route } from '../../../../server/types';
+import { findBooks, saveBook } from '../entities/Book';
+import { DBManager } from '../DBManager';
+import { checkHasUnSyncedChanges, DATABASE_SWITCHED, syncData, type SyncPull } from './syncData';
+import {
+  asSession,
+  firstPullQuery,
+  pullQueryFrom,
+  recordingTransport,
+  recordStates,
+  serverBookNames,
+  signIn,
+  startSyncServer,
+} from './syncTestKit';
+
+let server: RunningServer;
+let dbCount = 0;
+/** Answers of the fixture routes below, set per test; none means the real route answers. */
+const override: { pull?: () => unknown; push?: () => unknown } = {};
+
+const fixtures: Route[] = [
+  {
+    method: 'GET',
+    path: '/writer/sync/pull',
+    handle: (request, context) =>
+      override.pull ? override.pull() : realRoute('GET').handle(request, context),
+  },
+  {
+    method: 'POST',
+    path: '/writer/sync/push',
+    handle: (request, context) =>
+      override.push ? override.push() : realRoute('POST').handle(request, context),
+  },
+];
+
+let realRoutes: Route[];
+const realRoute = (method: 'GET' | 'POST') => realRoutes.find((route) => route.method === method)!;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  realRoutes = (await import('../../../../server/routes/sync')).syncModule.routes;
+  server = await startSyncServer(fixtures, 100);
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  delete override.pull;
+  delete override.push;
+  dbCount += 1;
+  DBManager.init(`sync-driver-${dbCount}`);
+  await signIn(`driver${dbCount}@example.com`);
+});
+
+describe('a run', () => {
+  it('pulls from null first and from the first pull’s timestamp next; pushes only what changed', async () => {
+    const { record, syncPull, syncPush } = recordingTransport();
+    const states = recordStates();
+
+    await syncData({ syncPull, syncPush });
+    expect(record.pulls).toEqual([firstPullQuery]);
+    expect(record.pushes).toEqual([]);
+    expect(states).toEqual(['pulling', 'synced', 'ready']);
+
+    await saveBook({ name: '长夜' });
+    expect(await checkHasUnSyncedChanges()).toBe(true);
+    states.length = 0;
+    await syncData({ syncPull, syncPush });
+    expect(record.pulls).toEqual([firstPullQuery, pullQueryFrom(record.timestamps[0])]);
+    expect(states).toEqual(['pulling', 'pushing', 'synced', 'ready']);
+    expect(record.pushes).toHaveLength(1);
+    expect(record.pushes[0].lastPulledAt).toBe(record.timestamps[1]);
+    expect(await checkHasUnSyncedChanges()).toBe(false);
+    expect(await serverBookNames()).toEqual(['长夜']);
+  });
+
+  it('applies what the server holds for the account', async () => {
+    const other = await signIn(`driver${dbCount}@example.com`);
+    const first = recordingTransport();
+    // Another sign-in of the same account pushes a book.
+    await asSession(other.token, async () => {
+      const seed = await first.syncPull(firstPullQuery);
+      await first.syncPush(seed.data!.timestamp, {
+        t_book: {
+          created: [],
+          updated: [{ id: 'remote-book', name: '远方', status: 0, sort: 0, parent_id: '1', type: 0 }],
+          deleted: [],
+        },
+      });
+    });
+    const { syncPull, syncPush } = recordingTransport();
+    await syncData({ syncPull, syncPush });
+    const books = await findBooks().fetch();
+    expect(books.map((book) => [book.id, book.name, book.syncStatus])).toEqual([
+      ['remote-book', '远方', 'synced'],
+    ]);
+  });
+
+  it('makes one run of a burst; a request during the settle wait does nothing', async () => {
+    const { record, syncPull, syncPush } = recordingTransport();
+    const states = recordStates();
+    const burst = [1, 2, 3].map(() => syncData({ syncPull, syncPush }));
+    await new Promise<void>((resolve) => {
+      const poll = setInterval(() => {
+        if (states.includes('synced')) {
+          clearInterval(poll);
+          resolve();
+        }
+      }, 1);
+    });
+    await syncData({ syncPull, syncPush });
+    await Promise.all(burst);
+    expect(record.pulls).toHaveLength(1);
+    expect(states).toEqual(['pulling', 'synced', 'ready']);
+    // Settled: the next request runs.
+    await syncData({ syncPull, syncPush });
+    expect(record.pulls).toHaveLength(2);
+  });
+});
+
+describe('a failed run', () => {
+  const revoked: (pull: SyncPull) => SyncPull = (pull) => (query) =>
+    asSession('revoked-token', () => pull(query));
+  const withoutData: (pull: SyncPull) => SyncPull = (pull) => {
+    override.pull = () => undefined;
+    return pull;
+  };
+
+  it.each([
+    ['a refused pull', revoked],
+    ['a pull answer without data', withoutData],
+  ])('%s applies nothing, keeps the last pull time and fails', async (_case, arrange) => {
+    const { record, syncPull, syncPush } = recordingTransport();
+    await syncData({ syncPull, syncPush });
+    await saveBook({ name: '未推送' });
+    const states = recordStates();
+    await expect(syncData({ syncPull: arrange(syncPull), syncPush })).rejects.toThrow('同步拉取请求失败');
+    expect(states).toEqual(['pulling', 'failed', 'ready']);
+    expect(record.pushes).toEqual([]);
+
+    delete override.pull;
+    await syncData({ syncPull, syncPush });
+    expect(record.pulls.at(-1)).toBe(pullQueryFrom(record.timestamps[0]));
+    expect(await serverBookNames()).toEqual(['未推送']);
+  });
+
+  it('tells a status callback the states with the failure’s message and waits three seconds to settle', async () => {
+    const { syncPull, syncPush } = recordingTransport();
+    const told: [string, string | undefined, number][] = [];
+    const run = syncData({
+      syncPull: revoked(syncPull),
+      syncPush,
+      syncStatusCallback: (state, message) => told.push([state, message, Date.now()]),
+    });
+    await expect(run).rejects.toThrow('同步拉取请求失败');
+    expect(told.map(([state, message]) => [state, message])).toEqual([
+      ['pulling', undefined],
+      ['failed', '登录已失效，请重新登录'],
+      ['ready', undefined],
+    ]);
+    expect(told[2][2] - told[1][2]).toBeGreaterThanOrEqual(2900);
+  });
+
+  it('a refused push keeps the pulled changes and offers the local ones again', async () => {
+    const { record, syncPull, syncPush } = recordingTransport();
+    await saveBook({ name: '第一章之前' });
+    const states = recordStates();
+    override.push = () => null;
+    await expect(syncData({ syncPull, syncPush })).rejects.toThrow('同步推送请求失败');
+    expect(states).toEqual(['pulling', 'pushing', 'failed', 'ready']);
+    expect(await checkHasUnSyncedChanges()).toBe(true);
+
+    delete override.push;
+    await syncData({ syncPull, syncPush });
+    // The failed run's pull counted: the next one starts from it.
+    expect(record.pulls[1]).toBe(pullQueryFrom(record.timestamps[0]));
+    expect(record.pushes).toHaveLength(2);
+    expect(await checkHasUnSyncedChanges()).toBe(false);
+    expect(await serverBookNames()).toEqual(['第一章之前']);
+  });
+
+  it.each([
+    ['missing', { changes: {} }],
+    ['0', { changes: {}, timestamp: 0 }],
+  ])('a pull timestamp %s fails the run without applying anything', async (_case, page) => {
+    const { record, syncPull, syncPush } = recordingTransport();
+    override.pull = () => ({
+      ...page,
+      changes: { t_book: { created: [], updated: [{ id: 'x', name: '不该出现' }], deleted: [] } },
+    });
+    const states = recordStates();
+    await expect(syncData({ syncPull, syncPush })).rejects.toThrow(/timestamp/);
+    expect(states).toEqual(['pulling', 'failed', 'ready']);
+    expect(await findBooks().fetch()).toEqual([]);
+
+    delete override.pull;
+    await syncData({ syncPull, syncPush });
+    expect(record.pulls).toEqual([firstPullQuery, firstPullQuery]);
+  });
+
+  it('stops before applying when another database was opened during the pull', async () => {
+    const other = await signIn(`driver${dbCount}@example.com`);
+    await asSession(other.token, async () => {
+      const seed = recordingTransport();
+      const start = await seed.syncPull(firstPullQuery);
+      await seed.syncPush(start.data!.timestamp, {
+        t_book: { created: [{ id: 'kept-out', name: '别处的书', status: 0 }], updated: [], deleted: [] },
+      });
+    });
+    const started = DBManager.init(`sync-driver-${dbCount}`);
+    const { record, syncPull, syncPush } = recordingTransport();
+    const states = recordStates();
+    const switching: typeof syncPull = async (query) => {
+      const answer = await syncPull(query);
+      DBManager.init(undefined);
+      return answer;
+    };
+    await expect(syncData({ syncPull: switching, syncPush })).rejects.toThrow(DATABASE_SWITCHED);
+    expect(states).toEqual(['pulling', 'failed', 'ready']);
+    expect(await started.get('t_book').query().fetchCount()).toBe(0);
+    expect(await findBooks().fetchCount()).toBe(0);
+
+    DBManager.init(`sync-driver-${dbCount}`);
+    await syncData({ syncPull, syncPush });
+    expect(record.pulls).toEqual([firstPullQuery, firstPullQuery]);
+    expect((await findBooks().fetch()).map((book) => book.name)).toEqual(['别处的书']);
+  });
+});

@@ -1,0 +1,96 @@
+// Test fixtures of the synchronisation tests: the real local server, signed-in sessions, the real transport
+// with a record of what it was asked, and the run states as they were stored.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { settings } from '../../../../src/settings';
+import { startServer, type RunningServer } from '../../../../server/startServer';
+import type { Route } from '../../../../server/types';
+import { setCipherSettings } from 'service-core/src/cipher';
+import { syncPull as transportPull, syncPush as transportPush } from 'service-core/src/modules/sync';
+import { Request } from 'service-core/src/request/Request';
+import { getStoreToken, setStoreToken } from 'service-core/src/store/tokenStore';
+import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { SYNC_STATUS_STORAGE_KEY } from './syncStatus';
+import type { SyncPull, SyncPush } from './syncData';
+
+export const CODE = '864213';
+
+export async function startSyncServer(routes: Route[] = [], syncPageSize = 2): Promise<RunningServer> {
+  const server = await startServer({
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'vorla-sync-')),
+    fixedCode: CODE,
+    syncPageSize,
+    log: () => {},
+    routes,
+  });
+  setCipherSettings(settings.cipher);
+  Request.updateBaseURL(server.url);
+  return server;
+}
+
+/** A new sign-in of the account, by e-mail code; the token is stored as the client's own. */
+export async function signIn(account: string): Promise<{ token: string; uuid: string }> {
+  setStoreToken(undefined);
+  await Request.postAPI('/authorize/login/sendCode', { account });
+  const token = await Request.postAPI<string>('/authorize/login/loginByCode', {
+    account,
+    code: CODE,
+    deviceInfo: { name: 'test', platform: 'web' },
+  });
+  setStoreToken(token);
+  const { uuid } = await Request.getAPI<{ uuid: string }>('/authorize/user/queryUserInfo');
+  return { token, uuid };
+}
+
+/** Runs `work` under another stored token, then puts the client's own back. */
+export async function asSession<T>(token: string, work: () => Promise<T>): Promise<T> {
+  const own = getStoreToken();
+  setStoreToken(token);
+  try {
+    return await work();
+  } finally {
+    setStoreToken(own);
+  }
+}
+
+/** The real transport, recording every pull query and push. */
+export function recordingTransport() {
+  const record = {
+    pulls: [] as string[],
+    pushes: [] as { lastPulledAt: number; changes: unknown }[],
+    timestamps: [] as number[],
+  };
+  const syncPull: SyncPull = async (query) => {
+    record.pulls.push(query);
+    const answer = await transportPull(query);
+    if (answer.data) record.timestamps.push(answer.data.timestamp);
+    return answer;
+  };
+  const syncPush: SyncPush = (lastPulledAt, changes) => {
+    record.pushes.push({ lastPulledAt, changes });
+    return transportPush(lastPulledAt, changes);
+  };
+  return { record, syncPull, syncPush };
+}
+
+/** The run states in the order they are stored, from now on. */
+export function recordStates(): string[] {
+  const states: string[] = [];
+  kvStore.addListener((key, value) => {
+    if (key === SYNC_STATUS_STORAGE_KEY) states.push(value ?? 'unset');
+  });
+  return states;
+}
+
+export const firstPullQuery = 'last_pulled_at=null&schema_version=1&migration=null&paged=true';
+export const pullQueryFrom = (timestamp: number) =>
+  `last_pulled_at=${timestamp}&schema_version=1&migration=null&paged=true`;
+
+/** The books the server holds for the signed-in session's user, by name. */
+export async function serverBookNames(): Promise<string[]> {
+  const answer = await transportPull(firstPullQuery);
+  const changes = (answer.data?.changes ?? {}) as Record<string, { updated: { name: string }[] }>;
+  return (changes.t_book?.updated ?? []).map((row) => row.name).sort();
+}
