@@ -1,0 +1,70 @@
+// Stand-ins for the main tabs' contents until their screens are built: each fills the space it is given.
+import ThemeKit from 'quenna-theme';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationActions } from '../../navigation/NavigationActions';
+import { HeaderUserInfo } from '../main/HeaderUserInfo';
+import { useMainTabPaddingBottom } from '../main/insets';
+import { useMainTabIndex } from '../main/mainTabIndex';
+import { TabScreen } from '../main/TabScreen';
+import { PlaceholderContent } from './PlaceholderScreen';
+
+export function BookShelf() {
+  return (
+    <View style={[styles.fill, useMainTabPaddingBottom()]}>
+      <PlaceholderContent name="BookShelf" />
+    </View>
+  );
+}
+
+export function StatisticsScreen() {
+  return (
+    <View style={[styles.fill, useMainTabPaddingBottom()]}>
+      <PlaceholderContent name="StatisticsScreen" />
+    </View>
+  );
+}
+
+export function Calendar() {
+  return <PlaceholderContent name="Calendar" />;
+}
+
+export function Profile() {
+  const colors = ThemeKit.useColors();
+  return (
+    <View style={[styles.fill, useMainTabPaddingBottom()]}>
+      <View style={[styles.profileHeader, { backgroundColor: colors.iconContainer }]}>
+        <HeaderUserInfo avatarStyle={{ borderColor: colors.background }} />
+      </View>
+      <PlaceholderContent name="Profile" />
+    </View>
+  );
+}
+
+/** The desktop settings tab; the phone bar offers no settings tab, so a small window moves to the profile. */
+export function TabSetting() {
+  const isDesktop = ThemeKit.useIsDesktop();
+  const [index, setIndex] = useMainTabIndex();
+  useEffect(() => {
+    if (!isDesktop && index === 3) setIndex(2);
+  }, [isDesktop, index, setIndex]);
+  return (
+    <TabScreen title="设置">
+      <PlaceholderContent name="TabSetting" />
+    </TabScreen>
+  );
+}
+
+export function openBookShelfMoreAction(): Promise<void> {
+  NavigationActions.openMoreAction({ items: [] });
+  return Promise.resolve();
+}
+
+export function openShareStatisticsAction(): void {
+  NavigationActions.openMoreAction({ items: [] });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  profileHeader: { paddingHorizontal: 25 },
+});
