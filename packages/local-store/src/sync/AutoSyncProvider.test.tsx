@@ -1,0 +1,196 @@
+// @vitest-environment jsdom
+// When the data store synchronises by itself, mounted as the app mounts it, against the real local server.
+import { act, render, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningServer } from '../../../../server/startServer';
+import { Action } from 'service-core/src/session/Action';
+import { setStoreToken } from 'service-core/src/store/tokenStore';
+import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { DBProvider } from '../DBProvider';
+import { saveBook } from '../entities/Book';
+import { useAutoSync } from './AutoSyncProvider';
+import { SYNC_STATUS_STORAGE_KEY } from './syncStatus';
+import {
+  asSession,
+  firstPullQuery,
+  recordingTransport,
+  recordStates,
+  serverBookNames,
+  signIn,
+  startSyncServer,
+} from './syncTestKit';
+
+let server: RunningServer;
+let count = 0;
+let account: string;
+let userId: string;
+let ownToken: string;
+let transport: ReturnType<typeof recordingTransport>;
+let states: string[];
+
+beforeAll(async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  server = await startSyncServer([], 2);
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  count += 1;
+  account = `auto${count}@example.com`;
+  ({ uuid: userId, token: ownToken } = await signIn(account));
+  transport = recordingTransport();
+  states = recordStates();
+});
+
+afterEach(() => vi.useRealTimers());
+
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Until every run so far has settled and a little longer: nothing more is on its way. */
+async function settled() {
+  await vi.waitFor(() => expect(states.at(-1) ?? 'ready').toBe('ready'));
+  await pause(250);
+  await vi.waitFor(() => expect(states.at(-1) ?? 'ready').toBe('ready'));
+}
+
+function mount(id: string | undefined, children?: ReactNode) {
+  const tree = (user: string | undefined) => (
+    <DBProvider
+      userId={user}
+      isLogin={Action.isLogin}
+      syncPull={transport.syncPull}
+      syncPush={transport.syncPush}
+    >
+      {children}
+    </DBProvider>
+  );
+  const view = render(tree(id));
+  return { ...view, switchTo: (user: string | undefined) => view.rerender(tree(user)) };
+}
+
+describe('runs', () => {
+  it('makes one run of the first emissions of every table, then one per change', async () => {
+    const view = mount(userId);
+    await settled();
+    expect(transport.record.pulls).toEqual([firstPullQuery]);
+    expect(transport.record.pushes).toEqual([]);
+
+    await act(() => saveBook({ name: '雨季' }));
+    await settled();
+    expect(transport.record.pulls).toHaveLength(2);
+    expect(await serverBookNames()).toEqual(['雨季']);
+    // Marking the pushed rows as synced is no change of a table: no further run.
+    await pause(300);
+    expect(transport.record.pulls).toHaveLength(2);
+    view.unmount();
+  });
+
+  it('pushes, on the ten-second check, a change that was made while a run was busy', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // Written while the first run settles: its table change finds the run busy.
+    const written = new Promise((resolve) => {
+      const stop = kvStore.addListener((key, value) => {
+        if (key !== SYNC_STATUS_STORAGE_KEY || value !== 'synced') return;
+        stop();
+        resolve(saveBook({ name: '忙时写下' }));
+      });
+    });
+    const view = mount(userId);
+    await act(() => written);
+    await settled();
+    expect(transport.record.pushes).toEqual([]);
+
+    await act(() => vi.advanceTimersByTimeAsync(10000));
+    await settled();
+    expect(transport.record.pushes).toHaveLength(1);
+    expect(await serverBookNames()).toEqual(['忙时写下']);
+    // Nothing left to push: the next check asks for no run.
+    await act(() => vi.advanceTimersByTimeAsync(10000));
+    await settled();
+    expect(transport.record.pulls).toHaveLength(2);
+    view.unmount();
+  });
+
+  it('runs again for each new page until the server has sent everything', async () => {
+    const other = await signIn(account);
+    await asSession(other.token, async () => {
+      const seed = recordingTransport();
+      const start = await seed.syncPull(firstPullQuery);
+      const rows = ['一', '二', '三', '四', '五'].map((name, sort) => ({
+        id: `b${sort}`,
+        name,
+        sort,
+        status: 0,
+      }));
+      await seed.syncPush(start.data!.timestamp, { t_book: { created: rows, updated: [], deleted: [] } });
+    });
+    setStoreToken(ownToken);
+
+    const view = mount(userId);
+    await vi.waitFor(() => expect(transport.record.pulls).toHaveLength(3));
+    await settled();
+    const { pulls, timestamps } = transport.record;
+    expect(pulls).toHaveLength(3);
+    expect(pulls.slice(1).map((query) => Number(/last_pulled_at=(\d+)/.exec(query)![1]))).toEqual(
+      timestamps.slice(0, 2),
+    );
+    expect(new Set(timestamps).size).toBe(3);
+    view.unmount();
+  });
+});
+
+describe('accounts', () => {
+  it('sends nothing while signed out, whatever waits to be pushed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    Action.userLogout();
+    const view = mount(undefined);
+    await act(() => saveBook({ name: '未登录时' }));
+    await act(() => vi.advanceTimersByTimeAsync(20000));
+    await pause(200);
+    expect(transport.record.pulls).toEqual([]);
+    view.unmount();
+  });
+
+  it('keeps the signed-out database out of the account until the user record names the user', async () => {
+    Action.userLogout();
+    const view = mount(undefined);
+    await act(() => saveBook({ name: '离线草稿' }));
+    // The token is stored; the user record has not come yet.
+    await signIn(account);
+    view.switchTo(undefined);
+    await act(() => saveBook({ name: '又一份草稿' }));
+    await pause(300);
+    expect(transport.record.pulls).toEqual([]);
+
+    view.switchTo(userId);
+    await settled();
+    expect(transport.record.pulls).toEqual([firstPullQuery]);
+    expect(await serverBookNames()).toEqual([]);
+
+    // Signing out returns to the signed-out database, which stays local.
+    Action.userLogout();
+    view.switchTo(undefined);
+    await act(() => saveBook({ name: '登出之后' }));
+    await pause(300);
+    expect(transport.record.pulls).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('offers sync to its subtree and nowhere else', async () => {
+    let sync: (() => Promise<void>) | undefined;
+    function Probe() {
+      sync = useAutoSync().sync;
+      return null;
+    }
+    const view = mount(userId, <Probe />);
+    await settled();
+    await act(() => sync!());
+    expect(transport.record.pulls).toHaveLength(2);
+    view.unmount();
+
+    expect(() => renderHook(() => useAutoSync())).toThrow('useAutoSync must be used within AutoSyncProvider');
+  });
+});
