@@ -1,5 +1,6 @@
 import { useIsLogin, useToken, useUserInfo } from './session/hooks';
 import { SendCodeType, useSendCode } from './sendCode';
+import { useInitApp } from './broker/useInitApp';
 
 export const Hooks = {
   useIsLogin,
@@ -7,4 +8,5 @@ export const Hooks = {
   useUserInfo,
   useSendCode,
   SendCodeType,
+  useInitApp,
 };

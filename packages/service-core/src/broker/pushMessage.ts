@@ -1,0 +1,49 @@
+// The broker's messages to this device: JSON texts with a `type` and a `payload`.
+
+export enum PushMessageType {
+  /** Another device of the user pushed; the payload is that sign-in's token. */
+  SyncData = 'sync_data',
+  /** Cached server data is stale; the payload is the API path that heads the query keys to refresh. */
+  DataInvalid = 'data_invalid',
+  /** This sign-in is no longer valid. */
+  LoginInvalid = 'login_invalid',
+}
+
+export type PushMessage =
+  | { type: PushMessageType.SyncData; payload: string }
+  | { type: PushMessageType.DataInvalid; payload: string }
+  | { type: PushMessageType.LoginInvalid };
+
+/** The broker topic of a user's uuid or of a sign-in's token. */
+export const pushTopic = (id: string) => `sensor/data/${id}`;
+
+/**
+ * The message a text carries, or nothing for anything malformed: empty, not JSON, without a non-empty text
+ * `type`, of a type not listed, or with a payload that is not a non-empty text where one is read.
+ */
+export function parsePushMessage(text: string): PushMessage | undefined {
+  if (!text) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { type, payload } = value as { type?: unknown; payload?: unknown };
+  switch (type) {
+    case PushMessageType.SyncData:
+    case PushMessageType.DataInvalid:
+      return typeof payload === 'string' && payload ? { type, payload } : undefined;
+    case PushMessageType.LoginInvalid:
+      return { type };
+    default:
+      return undefined;
+  }
+}
+
+/** The text as a log line may show it: a "sync_data" payload is a token and is left out. */
+export function loggableText(text: string): string {
+  const message = parsePushMessage(text);
+  return message?.type === PushMessageType.SyncData ? JSON.stringify({ type: message.type }) : text;
+}
