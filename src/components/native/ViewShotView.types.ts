@@ -1,0 +1,13 @@
+import type { NativeSyntheticEvent, ViewProps } from 'react-native';
+
+export interface ViewShotCapture {
+  /** A local address of the captured PNG. */
+  url: string;
+  /** The PNG as base64 text. */
+  base64: string;
+}
+
+/** The native capture view: draws its children and, on the "capture" command, reports an image of them. */
+export interface ViewShotViewProps extends ViewProps {
+  onViewShotCapture?: (event: NativeSyntheticEvent<ViewShotCapture>) => void;
+}
