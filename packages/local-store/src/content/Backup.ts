@@ -3,6 +3,12 @@
 // deletion to push.
 import { Q, type Query } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
+import {
+  backupsBeyondQuery,
+  fetchBackupsBeyond,
+  fetchNewestBackup,
+  newestBackupQuery,
+} from './backupQueries';
 import { allCopies, useLiveQuery } from '../liveHooks';
 import { ColumnCreatedAt, ColumnRecordId, observeBackupColumns, type BackupModel } from '../models';
 
@@ -20,25 +26,18 @@ export function findBackupsByRecordIds(recordIds: string[]): Query<BackupModel> 
   );
 }
 
-/**
- * The owner's snapshots beyond the newest `keep`. The database layer cannot skip without a take (it throws in
- * development and drops the offset in production), so the take is explicit: all the rest.
- */
+/** The owner's snapshots beyond the newest `keep`, newest first. */
 export function findBackupsToCleanupByRecordId(recordId: string, keep: number): Query<BackupModel> {
-  return DBManager.backup.query(
-    Q.where(ColumnRecordId, recordId),
-    Q.sortBy(ColumnCreatedAt, Q.desc),
-    Q.skip(keep),
-    Q.take(Number.MAX_SAFE_INTEGER),
-  );
+  return backupsBeyondQuery(DBManager.backup, recordId, keep);
 }
 
 export function findLastBackupByRecordId(recordId: string): Query<BackupModel> {
-  return DBManager.backup.query(
-    Q.where(ColumnRecordId, recordId),
-    Q.sortBy(ColumnCreatedAt, Q.desc),
-    Q.take(1),
-  );
+  return newestBackupQuery(DBManager.backup, recordId);
+}
+
+/** The owner's newest snapshot, or nothing: the lookup of every changed save. */
+export function fetchLastBackupByRecordId(recordId: string): Promise<BackupModel | undefined> {
+  return fetchNewestBackup(DBManager.backup, recordId);
 }
 
 /** Takes a snapshot of the owner's text and drops its snapshots beyond the newest 30; yields the new id. */
@@ -56,7 +55,7 @@ export function saveBackupAndCleanup({
       row.content = content ?? null;
       row._raw._status = 'synced';
     });
-    const beyond = await findBackupsToCleanupByRecordId(recordId, backupsKeptPerRecord).fetch();
+    const beyond = await fetchBackupsBeyond(DBManager.backup, recordId, backupsKeptPerRecord);
     if (beyond.length > 0) await database.batch(beyond.map((row) => row.prepareDestroyPermanently()));
     return backup.id;
   });

@@ -8,6 +8,8 @@ import {
   findBackupsToCleanupByRecordId,
   saveBackupAndCleanup,
 } from './Backup';
+import * as sqliteQueries from './backupQueries';
+import * as webQueries from './backupQueries.web';
 import { deleteContentById, deleteContentsByIds, findContentById, saveContent } from './Content';
 
 let owner = 0;
@@ -153,6 +155,32 @@ describe('snapshots', () => {
     for (const id of [a, b, c]) await saveBackupAndCleanup({ recordId: id, content: id });
     await deleteBackupsByRecordIds([a, b]);
     expect([await snapshotsOf(a), await snapshotsOf(b), await snapshotsOf(c)]).toEqual([[], [], [c]]);
+  });
+});
+
+// Both platform variants of the snapshot queries run on SQLite here: the web one is plain database-layer
+// queries, which the in-memory store of the web answers the same way.
+describe.each([
+  ['SQLite', sqliteQueries],
+  ['web', webQueries],
+])('snapshot queries (%s)', (_platform, queries) => {
+  test('the newest snapshot and those beyond the newest ones, newest first', async () => {
+    const id = newOwner();
+    const other = newOwner();
+    for (let i = 1; i <= 5; i++) {
+      tick();
+      await saveBackupAndCleanup({ recordId: id, content: `v${i}` });
+      await saveBackupAndCleanup({ recordId: other, content: `o${i}` });
+    }
+    const backups = DBManager.backup;
+    const contents = (rows: { content: string | null }[]) => rows.map((row) => row.content);
+    expect(contents(await queries.newestBackupQuery(backups, id).fetch())).toEqual(['v5']);
+    expect((await queries.fetchNewestBackup(backups, id))?.content).toBe('v5');
+    expect(contents(await queries.backupsBeyondQuery(backups, id, 2).fetch())).toEqual(['v3', 'v2', 'v1']);
+    expect(contents(await queries.fetchBackupsBeyond(backups, id, 2))).toEqual(['v3', 'v2', 'v1']);
+    expect(await queries.fetchBackupsBeyond(backups, id, 5)).toEqual([]);
+    expect(await queries.fetchNewestBackup(backups, newOwner())).toBeUndefined();
+    expect(await queries.newestBackupQuery(backups, newOwner()).fetch()).toEqual([]);
   });
 });
 

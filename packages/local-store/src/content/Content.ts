@@ -5,7 +5,7 @@ import { firstOnly, hasKey, withId, withIds } from '../entities/queries';
 import { writeStatusOfRows } from '../entities/writes';
 import { firstCopy, useLiveValue } from '../liveHooks';
 import { DataState, observeContentColumns, type ContentModel } from '../models';
-import { findLastBackupByRecordId, saveBackupAndCleanup } from './Backup';
+import { fetchLastBackupByRecordId, saveBackupAndCleanup } from './Backup';
 import { changeReaches } from './changeMeasure';
 
 /** Characters inserted plus deleted since the newest snapshot that make the next one. */
@@ -67,7 +67,7 @@ export async function saveContent({ id, content, onUpdate }: SaveContentRecord):
   });
   if (!changed) return;
   if (onUpdate) startDetached(onUpdate);
-  const [last] = await findLastBackupByRecordId(id).fetch();
+  const last = await fetchLastBackupByRecordId(id);
   if (!last || changeReaches(text ?? '', last.content ?? '', backupChangeThreshold)) {
     await saveBackupAndCleanup({ recordId: id, content: text });
   }
