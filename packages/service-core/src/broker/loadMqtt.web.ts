@@ -1,8 +1,10 @@
 // The MQTT client library on the web: its browser bundle is large, so it loads on first use, apart from the
-// app's own code.
-import type { connect } from 'mqtt';
+// app's own code. Its keep-alive runs in a worker, which background tabs do not slow down.
+import type { IClientOptions, MqttClient } from 'mqtt';
 
-export async function loadMqtt(): Promise<{ connect: typeof connect }> {
+export type BrokerConnect = (url: string, options: IClientOptions) => MqttClient;
+
+export async function loadMqtt(): Promise<BrokerConnect> {
   const mqtt = await import('mqtt');
-  return { connect: mqtt.connect };
+  return (url, options) => mqtt.connect(url, options);
 }

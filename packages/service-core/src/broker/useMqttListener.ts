@@ -102,7 +102,7 @@ export function useMqttListener(
     }
 
     loadMqtt().then(
-      ({ connect }) => {
+      (connect) => {
         if (ended) return;
         // The credentials go as options, never inside the URL.
         connection = connect(url, {
