@@ -1,5 +1,6 @@
 // Saving a chapter's text (content row, character count, snapshot when due) against a raw better-sqlite3
-// write of the same text to a file in the same folder, measured in the same run.
+// write of the same text to a file in the same folder, measured in the same run. Both files keep SQLite's
+// default journal and sync settings, as the store's adapter does.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,7 +31,8 @@ function scenarios(length: number): Scenario[] {
   return [
     { name: 'small edit', texts: [base, base.slice(0, middle) + '改了几个字' + base.slice(middle + 3)] },
     { name: 'paste 5,000', texts: [base, base.slice(0, middle) + prose(5000, 7) + base.slice(middle)] },
-    { name: 'no change', texts: [base, base] },
+    // An equal text that is another string, as the editor hands over at every autosave.
+    { name: 'no change', texts: [base, [...base].join('')] },
   ];
 }
 
