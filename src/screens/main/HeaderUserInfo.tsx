@@ -1,8 +1,10 @@
 // The user block: avatar, nickname and account number while signed in, "立即登录" otherwise. Pressing it opens
 // the profile editor, which asks a signed-out user to sign in first.
 import ThemeKit from 'quenna-theme';
-import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Hooks, SourceHelper } from 'service-core';
+import { AppAssets } from '../../assets/AppAssets';
+import { FastImage } from '../../components/FastImage';
 import { ArrowRight } from '../../components/NavGlyphs';
 import { NavigationActions } from '../../navigation/NavigationActions';
 
@@ -25,9 +27,10 @@ export function HeaderUserInfo({ avatarStyle }: HeaderUserInfoProps) {
       style={styles.row}
       onPress={() => NavigationActions.openModifyUserInfo()}
     >
-      <Image
+      <FastImage
         testID="header-user-avatar"
         source={{ uri: avatar }}
+        placeholder={AppAssets.logo}
         style={[
           styles.avatar,
           {

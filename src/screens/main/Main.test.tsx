@@ -1,0 +1,110 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { setStoreToken } from 'service-core/src/store/tokenStore';
+import { setStoreUserInfo } from 'service-core/src/store/userInfoStore';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { queryClient } from 'service-core/src/queryClient';
+import { afterEach, describe, expect, test } from 'vitest';
+import { ShellStack } from '../../testing/ShellStack';
+import type { UserRecord } from 'service-core';
+import { Main } from './Main';
+import { MAIN_TAB_INDEX_KEY, setMainTabIndex } from './mainTabIndex';
+
+function sizeWindow(width: number, height: number) {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+function mount(width: number, height: number) {
+  sizeWindow(width, height);
+  render(
+    <QueryClientProvider client={queryClient}>
+      <ShellStack main={Main} />
+    </QueryClientProvider>,
+  );
+}
+
+const shownScene = () =>
+  ['BookShelf', 'Statistics', 'Profile', 'Setting'].filter(
+    (key) => getComputedStyle(screen.getByTestId(`tab-scene-${key}`)).display !== 'none',
+  );
+
+afterEach(() => {
+  cleanup();
+  act(() => setStoreToken(undefined));
+  setMainTabIndex(0);
+  sizeWindow(1280, 800);
+});
+
+test('loading the tabs selects the bookshelf', () => {
+  expect(kvStore.getString(MAIN_TAB_INDEX_KEY)).toBe('0');
+});
+
+describe('on a phone', () => {
+  test('the floating bar switches between three tabs; the bookshelf and statistics headers have a more button', () => {
+    mount(390, 844);
+    expect(screen.queryByTestId('left-tab-bar')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(shownScene()).toEqual(['BookShelf']);
+    expect(
+      screen.getByTestId('tab-scene-BookShelf').querySelector('[data-testid="more-icon"]'),
+    ).not.toBeNull();
+    fireEvent.click(screen.getByTestId('tab-bar-1'));
+    expect(shownScene()).toEqual(['Statistics']);
+    expect(
+      screen.getByTestId('tab-scene-Statistics').querySelector('[data-testid="more-icon"]'),
+    ).not.toBeNull();
+
+    fireEvent.click(screen.getByTestId('tab-bar-2'));
+    expect(shownScene()).toEqual(['Profile']);
+    expect(kvStore.getString(MAIN_TAB_INDEX_KEY)).toBe('2');
+    expect(screen.getByTestId('profile-setting-icon')).toBeTruthy();
+  });
+
+  test('the settings tab, which the bar does not offer, gives way to the profile', () => {
+    setMainTabIndex(3);
+    mount(390, 844);
+    expect(kvStore.getString(MAIN_TAB_INDEX_KEY)).toBe('2');
+    expect(shownScene()).toEqual(['Profile']);
+  });
+
+  test('the profile shows the signed-out user block', () => {
+    mount(390, 844);
+    fireEvent.click(screen.getByTestId('tab-bar-2'));
+    expect(
+      screen.getByTestId('tab-scene-Profile').querySelector('[data-testid="header-user-info"]')?.textContent,
+    ).toBe('立即登录');
+  });
+});
+
+describe('on a desktop window', () => {
+  test('the left bar replaces the floating bar and the third tab is the writing calendar', () => {
+    mount(1280, 800);
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    expect(screen.queryAllByTestId('more-icon')).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('left-tab-2'));
+    expect(shownScene()).toEqual(['Profile']);
+    expect(screen.getByTestId('tab-scene-Profile').textContent).toContain('码字日历');
+  });
+
+  test('shrinking below desktop size while the settings tab is selected moves to the profile', () => {
+    mount(1280, 800);
+    fireEvent.click(screen.getByTestId('left-tab-3'));
+    expect(shownScene()).toEqual(['Setting']);
+    act(() => sizeWindow(799, 800));
+    expect(kvStore.getString(MAIN_TAB_INDEX_KEY)).toBe('2');
+    expect(shownScene()).toEqual(['Profile']);
+  });
+
+  test('a user without nickname or avatar gets an empty first line and the logo placeholder', () => {
+    act(() => {
+      setStoreToken('token');
+      setStoreUserInfo({ uuid: 'u1', cornetId: 654321, avatar: '' } as UserRecord);
+    });
+    mount(1280, 800);
+    expect(screen.getByTestId('header-user-name').textContent).toBe('');
+    expect(screen.getByTestId('header-user-cornet').textContent).toBe('砚舟号: 654321');
+    expect(screen.getByTestId('left-tab-logout')).toBeTruthy();
+    expect(screen.getByTestId('fast-image-placeholder')).toBeTruthy();
+  });
+});
