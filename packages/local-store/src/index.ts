@@ -30,3 +30,4 @@ export { DBHandler } from './composite/DBHandler';
 export type { BookFileStructure, ChapterFileContent } from './composite/bookFiles';
 export { DBDelete } from './cascade/DBDelete';
 export { DBTrash } from './cascade/DBTrash';
+export { DBProvider, type DBProviderProps } from './DBProvider';

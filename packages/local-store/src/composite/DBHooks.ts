@@ -24,6 +24,7 @@ import {
   useVolumesByParentId,
 } from '../entities/Volume';
 import type { BookModel, ChapterModel, ContentModel, SetupModel, VolumeModel } from '../models';
+import { useAutoSync } from '../sync/AutoSyncProvider';
 
 type Row = { id: string };
 type ChildRow = { parentId: string };
@@ -115,4 +116,5 @@ export const DBHooks = {
   useSetupsByBookId,
   useTrashChaptersByBookId,
   useTrashSetupsByBookId,
+  useAutoSync,
 };
