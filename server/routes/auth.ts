@@ -12,14 +12,10 @@ import {
 } from '../accounts';
 import { ApiError } from '../protocol';
 import type { RouteRequest, ServerModule } from '../types';
-
-function field(request: RouteRequest, name: string): string {
-  const value = (request.body as Record<string, unknown> | undefined)?.[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
+import { bodyRecord, textField } from './fields';
 
 function requireEmail(request: RouteRequest): string {
-  const account = field(request, 'account');
+  const account = textField(request, 'account');
   if (!isEmail(account)) throw new ApiError(400, '请输入正确的邮箱');
   return account;
 }
@@ -39,19 +35,19 @@ export const authModule: ServerModule = {
       path: '/authorize/login/loginByCode',
       handle(request, context) {
         const account = requireEmail(request);
-        if (!consumeCode(context, 'login', account, field(request, 'code'))) {
+        if (!consumeCode(context, 'login', account, textField(request, 'code'))) {
           throw new ApiError(400, '验证码错误或已过期');
         }
         const user = findUserByEmail(context, account) ?? createUserByEmail(context, account);
-        return issueToken(context, user, (request.body as Record<string, unknown>).deviceInfo);
+        return issueToken(context, user, bodyRecord(request)?.deviceInfo);
       },
     },
     {
       method: 'POST',
       path: '/authorize/login/loginByPassword',
       handle(request, context) {
-        const account = field(request, 'account');
-        const password = (request.body as Record<string, unknown> | undefined)?.password;
+        const account = textField(request, 'account');
+        const password = bodyRecord(request)?.password;
         const user = /^\d{6}$/.test(account)
           ? findUserByCornetId(context, Number(account))
           : isEmail(account)
@@ -65,7 +61,7 @@ export const authModule: ServerModule = {
         ) {
           throw new ApiError(400, '账号或密码错误');
         }
-        return issueToken(context, user, (request.body as Record<string, unknown>).deviceInfo);
+        return issueToken(context, user, bodyRecord(request)?.deviceInfo);
       },
     },
   ],
