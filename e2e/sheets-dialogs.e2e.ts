@@ -1,0 +1,222 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { settings } from '../src/settings';
+import { e2ePage, launchBrowser, newPage } from './support/browser';
+
+// The shell's dialogs and sheets in Chromium, on the test-only page e2e/pages/sheets: each test opens one
+// route with a button and reads `window.sheetEvents` (callbacks and route changes with their times).
+
+interface SheetEvent {
+  type: string;
+  value?: unknown;
+  t: number;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+async function open(query = '', size = { width: 1280, height: 800 }) {
+  const { page, context } = await newPage(browser, size);
+  await page.goto(e2ePage('sheets', query));
+  await page.getByTestId('open-logout').waitFor();
+  return { page, close: () => context.close() };
+}
+
+const events = (page: Page) => page.evaluate(() => window.sheetEvents as SheetEvent[]);
+const eventsOf = async (page: Page, type: string) => (await events(page)).filter((e) => e.type === type);
+
+/**
+ * Waits for the one callback and checks that the route had left the stack before it; answers the time of the
+ * pop's dispatch and of the callback.
+ */
+async function popThenCallback(page: Page, route: string, callback: string) {
+  await expect.poll(async () => (await eventsOf(page, callback)).length, { timeout: 3000 }).toBe(1);
+  const all = await events(page);
+  const calledAt = all.findIndex((e) => e.type === callback);
+  const poppedAt = all.findIndex((e) => e.type === 'popped' && e.value === route);
+  expect(poppedAt).toBeGreaterThan(-1);
+  expect(poppedAt).toBeLessThan(calledAt);
+  const pops = all.slice(0, poppedAt).filter((e) => e.type === 'action' && e.value === 'GO_BACK');
+  return { popped: pops[pops.length - 1], called: all[calledAt] };
+}
+
+/** The fill of a kit button: the first colour painted in its surface (the toolkit's "-container"). */
+const fill = (page: Page, testId: string) =>
+  page.getByTestId(`${testId}-container`).evaluate((node) => {
+    for (const element of [node, ...node.querySelectorAll('*')]) {
+      const colour = getComputedStyle(element).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  });
+
+const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
+
+describe('confirm dialogs', () => {
+  test('show their texts with the destructive fill and run the action once, 350 ms after closing', async () => {
+    const { page, close } = await open();
+    await page.getByTestId('open-logout').click();
+    await expect.poll(() => page.getByTestId('alert-title').innerText()).toBe('温馨提示');
+    expect(await page.getByTestId('alert-content').innerText()).toBe('您确定要退出登录吗？');
+    const cancel = page.getByTestId('alert-cancel');
+    const submit = page.getByTestId('alert-submit');
+    expect(await cancel.innerText()).toBe('取消');
+    expect(await submit.innerText()).toBe('确定');
+    expect(await fill(page, 'alert-submit')).toBe('rgb(240, 67, 73)'); // the theme's onError
+    expect(await fill(page, 'alert-cancel')).toBe('rgb(245, 246, 250)'); // surfaceDisabled
+
+    // A second press while the dialog is closing must not act again (nor pop the screen beneath).
+    await submit.dblclick();
+    const { popped, called } = await popThenCallback(page, 'Alert', 'logout');
+    expect(called.t - popped.t).toBeGreaterThanOrEqual(350);
+    await settle(page);
+    expect(await eventsOf(page, 'logout')).toHaveLength(1);
+    expect(await page.getByTestId('open-logout').isVisible()).toBe(true);
+    await close();
+  });
+
+  test('cancel and the back key close the dialog and run nothing', async () => {
+    const { page, close } = await open();
+    await page.getByTestId('open-unbind-qq').click();
+    expect(await page.getByTestId('alert-cancel').innerText()).toBe('我再想想');
+    expect(await page.getByTestId('alert-submit').innerText()).toBe('确定解绑');
+    await page.getByTestId('alert-cancel').click();
+    await expect.poll(async () => (await eventsOf(page, 'popped')).length).toBe(1);
+
+    await page.getByTestId('open-unbind-qq').click();
+    await page.getByTestId('alert-submit').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(async () => (await eventsOf(page, 'popped')).length).toBe(2);
+    await settle(page);
+    expect(await eventsOf(page, 'unbindQQ')).toHaveLength(0);
+    expect(await page.getByTestId('alert-card').count()).toBe(0);
+    await close();
+  });
+});
+
+describe('the name sheet', () => {
+  test('counts the text, refuses blanks and delivers the untrimmed text 350 ms after closing', async () => {
+    const { page, close } = await open('?signedIn=1');
+    await page.getByTestId('open-input-name').click();
+    const input = page.getByTestId('input-name-input');
+    const counter = page.getByTestId('input-name-counter');
+    const submit = page.getByTestId('input-name-submit');
+    await input.waitFor();
+    expect(await counter.innerText()).toBe('0/20');
+    expect(await submit.isDisabled()).toBe(true);
+
+    await input.fill('   ');
+    expect(await counter.innerText()).toBe('3/20');
+    expect(await submit.isDisabled()).toBe(true);
+    await input.press('Enter'); // "done" while disabled does nothing
+    await settle(page, 500);
+    expect(await eventsOf(page, 'inputName')).toHaveLength(0);
+
+    await input.fill('  新书  ');
+    expect(await counter.innerText()).toBe('6/20');
+    expect(await submit.isDisabled()).toBe(false);
+    await submit.click();
+    const { popped, called } = await popThenCallback(page, 'InputName', 'inputName');
+    expect(called.value).toBe('  新书  ');
+    expect(called.t - popped.t).toBeGreaterThanOrEqual(350);
+    await close();
+  });
+
+  test('the close glyph calls nothing back', async () => {
+    const { page, close } = await open('?signedIn=1');
+    await page.getByTestId('open-input-name').click();
+    await page.getByTestId('input-name-input').fill('书名');
+    await page.getByTestId('input-name-close').click();
+    await expect.poll(async () => (await eventsOf(page, 'popped')).length).toBe(1);
+    await settle(page);
+    expect(await eventsOf(page, 'inputName')).toHaveLength(0);
+    await close();
+  });
+});
+
+describe('choice sheets', () => {
+  test('ChooseList enables "完成" only off the default row and calls back before it closes', async () => {
+    const { page, close } = await open();
+    await page.getByTestId('open-choose-list').click();
+    const done = page.getByTestId('action-header-submit');
+    await done.waitFor();
+    expect(await done.isDisabled()).toBe(true);
+    await page.getByTestId('choose-list-row-2').click();
+    expect(await done.isDisabled()).toBe(false);
+    await page.getByTestId('choose-list-row-1').click();
+    expect(await done.isDisabled()).toBe(true);
+    await page.getByTestId('choose-list-row-0').click();
+    await done.click();
+    await expect.poll(async () => (await eventsOf(page, 'popped')).length).toBe(1);
+    const all = await events(page);
+    const chosen = all.findIndex((e) => e.type === 'chooseList');
+    const popped = all.findIndex((e) => e.type === 'popped' && e.value === 'ChooseList');
+    expect(all[chosen].value).toBe(0);
+    expect(chosen).toBeLessThan(popped);
+    await close();
+  });
+
+  test('WheelPicker enables "完成" only while the index differs from the first one', async () => {
+    const { page, close } = await open();
+    await page.getByTestId('open-wheel-picker').click();
+    const done = page.getByTestId('action-header-submit');
+    await done.waitFor();
+    expect(await done.isDisabled()).toBe(true);
+    await page.getByTestId('wheel-item-4').click();
+    await expect.poll(() => done.isDisabled()).toBe(false);
+    await page.getByTestId('wheel-item-2').click();
+    await expect.poll(() => done.isDisabled()).toBe(true);
+    await page.getByTestId('wheel-item-5').click();
+    await expect.poll(() => done.isDisabled()).toBe(false);
+    await page.waitForTimeout(400); // let the wheel come to rest on the entry
+    await done.click();
+    const { popped, called } = await popThenCallback(page, 'WheelPicker', 'wheelPicker');
+    expect(called.value).toBe(5);
+    expect(called.t - popped.t).toBeGreaterThanOrEqual(350);
+    await close();
+  });
+
+  test('MoreAction lays one row out in lines of four and several rows as sideways strips', async () => {
+    const { page, close } = await open('', { width: 390, height: 844 });
+    await page.getByTestId('open-more-action-one-row').click();
+    const items = page.getByTestId('more-action-item');
+    await items.first().waitFor();
+    const boxes = await Promise.all((await items.all()).map((item) => item.boundingBox()));
+    const tops = boxes.map((box) => Math.round(box!.y));
+    expect(new Set(tops.slice(0, 4)).size).toBe(1);
+    expect(tops[4]).toBeGreaterThan(tops[0]);
+    expect(Math.round(boxes[4]!.x)).toBe(Math.round(boxes[0]!.x));
+    await page.getByTestId('more-action-cancel').click();
+    await expect.poll(async () => (await eventsOf(page, 'popped')).length).toBe(1);
+
+    await page.getByTestId('open-more-action-two-rows').click();
+    await page.getByTestId('more-action-row').nth(1).waitFor();
+    const rows = page.getByTestId('more-action-row');
+    expect(await rows.count()).toBe(2);
+    for (const row of await rows.all()) {
+      const rowItems = await row.getByTestId('more-action-item').all();
+      const rowBoxes = await Promise.all(rowItems.map((item) => item.boundingBox()));
+      expect(new Set(rowBoxes.map((box) => Math.round(box!.y))).size).toBe(1);
+      expect(rowBoxes.every((box) => Math.round(box!.width) === 75)).toBe(true);
+      const overflow = await row.evaluate((node) => node.scrollWidth > node.clientWidth);
+      expect(overflow).toBe(true);
+    }
+    await rows.nth(1).getByTestId('more-action-item').nth(2).click();
+    const { popped, called } = await popThenCallback(page, 'MoreAction', 'moreAction');
+    expect(called.value).toBe('1-2');
+    expect(called.t - popped.t).toBeGreaterThanOrEqual(350);
+    await close();
+  });
+});
+
+test('the agreement opens in the app-wide sheet at its address', async () => {
+  const { page, close } = await open();
+  await page.getByTestId('open-agreement').click();
+  const frame = page.getByTestId('web-view');
+  await frame.waitFor();
+  expect(await frame.getAttribute('src')).toBe(`${settings.website}/agreement`);
+  await close();
+});
