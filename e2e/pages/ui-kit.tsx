@@ -147,14 +147,29 @@ function Gallery() {
         />
       </View>
       <View style={styles.row}>
-        <ThemeKit.UniSwitch
-          value={switchOn}
-          trackColor={{ true: colors.primary, false: colors.onSurfaceDisabled }}
-          onChange={(event) => setSwitchOn(event.nativeEvent.value)}
-        />
-        <ThemeKit.UniSwitch value disabled />
+        <ThemeKit.UniContainedButton testID="contained">确定</ThemeKit.UniContainedButton>
+        <ThemeKit.UniLargeContainedButton testID="large">开始写作</ThemeKit.UniLargeContainedButton>
+        <ThemeKit.UniSmallContainedButton testID="small-red" labelStyle={{ color: 'red' }}>
+          红字
+        </ThemeKit.UniSmallContainedButton>
+        <ThemeKit.UniSmallContainedButton testID="small-big" labelStyle={{ fontSize: 20 }}>
+          大字
+        </ThemeKit.UniSmallContainedButton>
+        <ThemeKit.UniIconButton testID="icon-default" icon={Glyph} containerColor="transparent" />
       </View>
-      <View style={styles.slider}>
+      <View style={styles.row}>
+        <View testID="switch">
+          <ThemeKit.UniSwitch
+            value={switchOn}
+            trackColor={{ true: colors.primary, false: colors.onSurfaceDisabled }}
+            onChange={(event) => setSwitchOn(event.nativeEvent.value)}
+          />
+        </View>
+        <View testID="switch-disabled">
+          <ThemeKit.UniSwitch value disabled onChange={() => setResult('禁用开关被按下')} />
+        </View>
+      </View>
+      <View style={styles.slider} testID="slider">
         <ThemeKit.UniSlider
           value={slider}
           minimumValue={0}
@@ -162,8 +177,21 @@ function Gallery() {
           step={1}
           onValueChange={(values) => setSlider(values[0])}
         />
+        <Text testID="slider-value" style={{ color: colors.onBackground }}>
+          {slider}
+        </Text>
       </View>
     </ScrollView>
+  );
+}
+
+/** A dropdown 80 from the bottom of the window: too little room below for its rows. */
+function BottomDropdown() {
+  const [value, setValue] = useState<number | undefined>(undefined);
+  return (
+    <View style={styles.bottomDropdown} testID="bottom">
+      <ThemeKit.UniDropdown data={genders} value={value} onChange={setValue} placeholder="底部" />
+    </View>
   );
 }
 
@@ -181,12 +209,14 @@ const styles = StyleSheet.create({
   },
   inputs: { width: 360, gap: 12 },
   slider: { width: 300 },
+  bottomDropdown: { position: 'absolute', bottom: 28, right: 20, width: 200 },
 });
 
 function UiKitPage() {
   return (
     <ThemeKit.Provider>
       <Gallery />
+      <BottomDropdown />
     </ThemeKit.Provider>
   );
 }

@@ -85,7 +85,7 @@ export const UniContextMenu = forwardRef<ContextMenuHandle, UniContextMenuProps>
               }}
             />
           ))}
-          {groupIndex < groups.length - 1 && <Divider style={styles.divider} />}
+          {groupIndex < groups.length - 1 && <Divider style={styles.divider} testID="context-menu-divider" />}
         </Fragment>
       ))}
     </Menu>

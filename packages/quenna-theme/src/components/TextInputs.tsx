@@ -1,10 +1,19 @@
 // Text inputs: the toolkit's outlined field in the kit's look, or a read-only box of the same look that
 // reports presses (touch devices open an input sheet from it).
-import { forwardRef, useState, type ComponentProps, type ElementRef } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ElementRef,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
+  TextInput as NativeTextInput,
   View,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -16,6 +25,7 @@ import { TextInput } from 'react-native-paper';
 import { fontWeights } from '../theme/fontWeights';
 import { useColors } from '../theme/hooks';
 import type { ThemeColors } from '../theme/types';
+import { measureContentHeight } from './contentHeight';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 type TextInputHandle = ElementRef<typeof TextInput>;
@@ -47,7 +57,16 @@ const styles = StyleSheet.create({
   readOnlyBox: { justifyContent: 'center', paddingLeft: 16, paddingRight: 16 },
   readOnlyText: { lineHeight: 30 },
   multi: { borderRadius: 10, overflow: 'hidden', minHeight: 300 },
-  multiContent: { minHeight: 200, fontSize: 15, fontWeight: fontWeights.Medium, lineHeight: 22, padding: 16 },
+  multiContent: {
+    minHeight: 200,
+    fontSize: 15,
+    fontWeight: fontWeights.Medium,
+    lineHeight: 22,
+    paddingTop: 16,
+    paddingBottom: 16,
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
 });
 
 function fieldDefaults(colors: ThemeColors) {
@@ -127,6 +146,27 @@ export const UniMultilineTextInput = forwardRef<TextInputHandle, UniMultilineTex
   ) {
     const colors = useColors();
     const [contentHeight, setContentHeight] = useState(0);
+    const nativeInput = useRef<unknown>(null);
+    const reportRef = useRef(onContentSizeChange);
+    reportRef.current = onContentSizeChange;
+
+    const takeHeight = useCallback((event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+      setContentHeight(event.nativeEvent.contentSize.height);
+      reportRef.current?.(event);
+    }, []);
+
+    // Where the platform cannot report a shrinking content (the web), measure after every change of the text.
+    useLayoutEffect(() => {
+      const height = measureContentHeight(nativeInput.current);
+      if (height === undefined || height === contentHeight) return;
+      const width = (nativeInput.current as HTMLElement).scrollWidth;
+      takeHeight({
+        nativeEvent: { contentSize: { width, height } },
+      } as NativeSyntheticEvent<TextInputContentSizeChangeEventData>);
+      // measured on text changes only; the height it sets must not measure again
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [props.value, takeHeight]);
+
     if (disabled) {
       const { text, isPlaceholder } = readOnlyText(props.value, props.placeholder, props.secureTextEntry);
       return (
@@ -156,9 +196,24 @@ export const UniMultilineTextInput = forwardRef<TextInputHandle, UniMultilineTex
         style={[styles.multi, { backgroundColor: colors.inputContainer, height: contentHeight }, style]}
         contentStyle={[styles.multiContent, contentStyle]}
         onContentSizeChange={(event) => {
-          setContentHeight(event.nativeEvent.contentSize.height);
-          onContentSizeChange?.(event);
+          const measured = measureContentHeight(nativeInput.current);
+          if (measured === undefined) return takeHeight(event);
+          if (measured !== contentHeight) {
+            takeHeight({
+              ...event,
+              nativeEvent: { contentSize: { ...event.nativeEvent.contentSize, height: measured } },
+            });
+          }
         }}
+        render={({ ref: inputRef, ...inputProps }) => (
+          <NativeTextInput
+            {...inputProps}
+            ref={(instance) => {
+              inputRef(instance);
+              nativeInput.current = instance;
+            }}
+          />
+        )}
         onPress={ignorePress}
       />
     );
