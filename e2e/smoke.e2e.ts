@@ -11,7 +11,7 @@ afterAll(() => browser?.close());
 test('the production build and the test-only pages are served', async () => {
   const { page, context } = await newPage(browser);
   await page.goto(baseUrl());
-  await expect.poll(() => page.locator('#root').innerText()).toContain('砚舟');
+  await expect.poll(() => page.locator('#root').innerText()).toContain('我的书架');
   await page.goto(e2ePage('smoke'));
   expect(await page.getByTestId('smoke').innerText()).toBe('页面已加载');
   await context.close();

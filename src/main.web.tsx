@@ -1,12 +1,5 @@
-import { AppRegistry, Text, View } from 'react-native';
+// The web entry: sets the application information, registers the root component and runs it in "#root".
+import { registerApp, runApp } from './startup/registerApp';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>砚舟</Text>
-    </View>
-  );
-}
-
-AppRegistry.registerComponent('VorlaApp', () => Placeholder);
-AppRegistry.runApplication('VorlaApp', { rootTag: document.getElementById('root') });
+registerApp();
+runApp(document.getElementById('root'));

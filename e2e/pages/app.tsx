@@ -1,0 +1,33 @@
+// The real app, started as the entry starts it, for browser tests that need what the production build cannot
+// offer: "?rest=<url>&broker=<url>" points it at a local server started by the test, and `window.vorlaApp`
+// lets the test open routes and read the database as the app's own code does.
+import { Book } from 'local-store';
+import { NavigationActions } from '../../src/navigation/NavigationActions';
+import { navigationRef } from '../../src/navigation/navigationRef';
+import { settings } from '../../src/settings';
+import { registerApp, runApp } from '../../src/startup/registerApp';
+
+declare global {
+  interface Window {
+    vorlaApp: {
+      NavigationActions: typeof NavigationActions;
+      navigationRef: typeof navigationRef;
+      bookNames(): Promise<string[]>;
+      saveBook(name: string): Promise<string>;
+    };
+  }
+}
+
+const query = new URLSearchParams(location.search);
+settings.restBaseUrl = query.get('rest') ?? settings.restBaseUrl;
+settings.brokerUrl = query.get('broker') ?? settings.brokerUrl;
+
+window.vorlaApp = {
+  NavigationActions,
+  navigationRef,
+  bookNames: async () => (await Book.findBooks().fetch()).map((book) => book.name),
+  saveBook: (name) => Book.saveBook({ name }),
+};
+
+registerApp();
+runApp(document.getElementById('root'));
