@@ -1,5 +1,10 @@
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { fontFolder } from '../server/routes/basic';
+import { startServer } from '../server/startServer';
 import { e2ePage, launchBrowser, newPage } from './support/browser';
 
 let browser: Browser;
@@ -173,5 +178,59 @@ describe('phone presets at 390 by 844', () => {
     expect(await page.getByTestId('screen-Editor').count()).toBe(1);
     expect(await page.getByTestId('screen-Editor').boundingBox()).toMatchObject({ width: 390, height: 844 });
     await context.close();
+  });
+});
+
+describe('common widgets and the font manager in the browser', () => {
+  test('the empty state plays its animation, and a capture gives a PNG address and its base64 text', async () => {
+    const { context, page } = await openShell(1280, 800);
+    await expect.poll(() => page.locator('[data-testid="lottie-view"] svg').count()).toBeGreaterThan(0);
+    expect(await page.getByText('暂无内容').isVisible()).toBe(true);
+    const capture = await page.evaluate(async () => {
+      const { url, base64 } = await window.shell.capture();
+      const blob = await (await fetch(url)).blob();
+      return { url, type: blob.type, size: blob.size, head: atob(base64).slice(1, 4) };
+    });
+    expect(capture.url).toMatch(/^blob:/);
+    expect(capture).toMatchObject({ type: 'image/png', head: 'PNG' });
+    expect(capture.size).toBeGreaterThan(100);
+    await context.close();
+  });
+
+  const systemFont = ['/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'].find((path) => existsSync(path));
+
+  test.skipIf(!systemFont)('a font from the local server is downloaded with progress and drawn', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'vorla-font-'));
+    const server = await startServer({ port: 0, dataDir, log: () => undefined });
+    mkdirSync(fontFolder(server.context), { recursive: true });
+    copyFileSync(systemFont!, join(fontFolder(server.context), 'Deja Vu.ttf'));
+    const { context, page } = await openShell(1280, 800);
+    try {
+      const result = await page.evaluate(async (url) => {
+        const { AppFont } = window.shell;
+        const progress: number[] = [];
+        const outcome = await new Promise<string>((resolve) =>
+          AppFont.downloadFont({
+            url,
+            fontName: 'Deja Vu.ttf',
+            onProgress: (fraction) => progress.push(fraction),
+            onSuccess: () => resolve('ok'),
+            onError: (message) => resolve(message),
+          }),
+        );
+        const applied = await new Promise<string>((resolve) => AppFont.enableCustomFont('Deja Vu', resolve));
+        await document.fonts.ready;
+        const faces = await new Promise<string[]>((resolve) =>
+          setTimeout(() => resolve([...document.fonts].map((face) => `${face.family}:${face.status}`)), 300),
+        );
+        return { outcome, progress, applied, faces, listed: await AppFont.downloadFonts() };
+      }, `${server.url}static/assets/font/Deja%20Vu.ttf`);
+      expect(result).toMatchObject({ outcome: 'ok', applied: 'Deja Vu', listed: ['Deja Vu.ttf'] });
+      expect(result.progress.at(-1)).toBe(1);
+      expect(result.faces.some((face) => /^"?Deja Vu"?:loaded$/.test(face))).toBe(true);
+    } finally {
+      await context.close();
+      await server.close();
+    }
   });
 });

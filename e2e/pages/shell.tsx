@@ -1,21 +1,48 @@
 // Test-only page: a root stack framed by the app's presets, layouts and headers, with stand-in screens, at any
-// window size (no size gate). `?initial=<route>` starts the stack at that route; the page exposes the
-// navigation actions as `window.shell` so that tests open routes as the app does.
+// window size (no size gate). `?initial=<route>` starts the stack at that route. The page exposes, as
+// `window.shell`, the navigation actions (tests open routes as the app does), the app font manager and a
+// capture of the main screen's empty state.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import ThemeKit from 'quenna-theme';
+import { createRef } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
+import { AppFont } from '../../src/bridges/AppFont';
+import { EmptyState } from '../../src/components/EmptyState';
+import { ViewShot, type ViewShotHandle } from '../../src/components/ViewShot';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
 import { navigationRef } from '../../src/navigation/navigationRef';
 import { AppScreenLayout, useScreenOptions, useStackHeader } from '../../src/navigation/presentation';
 import type { RootRouteName } from '../../src/navigation/routes';
 
+interface Capture {
+  url: string;
+  base64: string;
+}
+
 declare global {
   interface Window {
-    shell: { NavigationActions: typeof NavigationActions; ready: boolean };
+    shell: {
+      NavigationActions: typeof NavigationActions;
+      AppFont: typeof AppFont;
+      capture(): Promise<Capture>;
+      ready: boolean;
+    };
   }
 }
-window.shell = { NavigationActions, ready: false };
+
+const shot = createRef<ViewShotHandle>();
+let captured: ((capture: Capture) => void) | undefined;
+window.shell = {
+  NavigationActions,
+  AppFont,
+  capture: () =>
+    new Promise((resolve) => {
+      captured = resolve;
+      shot.current?.capture();
+    }),
+  ready: false,
+};
 
 const Root = createStackNavigator();
 const Auth = createStackNavigator();
@@ -26,6 +53,16 @@ function Screen({ route }: { route: { name: string } }) {
   return (
     <View testID={`screen-${route.name}`} style={{ flex: 1, padding: 16 }}>
       <Text style={{ color: colors.onBackground }}>{route.name}</Text>
+    </View>
+  );
+}
+
+function MainScreen() {
+  return (
+    <View testID="screen-Main" style={{ flex: 1 }}>
+      <ViewShot ref={shot} style={{ flex: 1 }} onCapture={(url, base64) => captured?.({ url, base64 })}>
+        <EmptyState message="暂无内容" />
+      </ViewShot>
     </View>
   );
 }
@@ -80,7 +117,7 @@ function Shell() {
         screenOptions={options('default')}
       >
         <Root.Group screenOptions={options('none')}>
-          <Root.Screen name="Main" component={Screen} />
+          <Root.Screen name="Main" component={MainScreen} />
         </Root.Group>
         <Root.Group screenOptions={options('editor')}>
           <Root.Screen
