@@ -65,7 +65,7 @@ export function NativeScreenLayout({ route, options, children }: NativeScreenLay
   return (
     <Portal.Host>
       <Portal>
-        <View style={StyleSheet.absoluteFill}>
+        <View testID="screen-layout" style={StyleSheet.absoluteFill}>
           <View
             style={
               options.specialCardStyle ? [styles.card, { backgroundColor: colors.background }] : styles.fill
