@@ -1,0 +1,85 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import ThemeKit, { Toast } from '../index';
+import { importUnderPlatform } from '../test/mockPlatform';
+import { BANNER_ANIMATION_DURATION, BANNER_DEFAULT_DURATION, MAX_TIMER_DELAY } from './Banner';
+import { toastTopMargin } from './ToastProvider';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<ThemeKit.Provider />);
+});
+afterEach(() => {
+  act(() => Toast.dismiss());
+  act(() => vi.advanceTimersByTime(1000));
+  cleanup();
+  vi.useRealTimers();
+});
+
+const shown = () => screen.queryByTestId('toast');
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('how long a toast stays', () => {
+  test('without a duration it leaves after the banner default', () => {
+    act(() => Toast.info('已复制'));
+    expect(shown()).not.toBeNull();
+    wait(BANNER_DEFAULT_DURATION - 10);
+    expect(shown()).not.toBeNull();
+    wait(10 + BANNER_ANIMATION_DURATION + 50);
+    expect(shown()).toBeNull();
+  });
+
+  test.each([Number.MAX_VALUE, Infinity, MAX_TIMER_DELAY])(
+    'a duration of %d (2^31-1 ms or more, beyond what timers hold) stays until dismissed',
+    (duration) => {
+      act(() => Toast.warning('请授予权限', { duration }));
+      wait(60_000);
+      expect(shown()).not.toBeNull();
+      act(() => Toast.dismiss());
+      wait(BANNER_ANIMATION_DURATION + 50);
+      expect(shown()).toBeNull();
+    },
+  );
+
+  test('a long but holdable duration is kept', () => {
+    act(() => Toast.error('网络错误', { duration: MAX_TIMER_DELAY - 1 }));
+    wait(MAX_TIMER_DELAY - 100);
+    expect(shown()).not.toBeNull();
+    wait(100 + BANNER_ANIMATION_DURATION + 50);
+    expect(shown()).toBeNull();
+  });
+});
+
+// react-native-web finishes animations at once under test, so the banner is in view as soon as it is shown.
+test('options are copied over the title and the body, and onShown runs once the toast is in view', () => {
+  const onShown = vi.fn();
+  act(() => Toast.success('保存成功', { title: '已改名', onShown }));
+  expect(screen.getByText('已改名')).toBeDefined();
+  expect(screen.queryByText('保存成功')).toBeNull();
+  expect(onShown).toHaveBeenCalledTimes(1);
+});
+
+test('a second toast replaces the one on screen', () => {
+  act(() => Toast.normal('第一条'));
+  wait(BANNER_ANIMATION_DURATION + 50);
+  act(() => Toast.normal('第二条', { minimize: true }));
+  wait(BANNER_ANIMATION_DURATION + 50);
+  expect(screen.queryByText('第一条')).toBeNull();
+  expect(screen.getByText('第二条')).toBeDefined();
+});
+
+describe('the pill stands below the top inset', () => {
+  test.each([
+    [0, 12],
+    [44, 52],
+    [20, 28],
+  ])('top inset %i: %i', (inset, margin) => expect(toastTopMargin(inset)).toBe(margin));
+
+  test('under Mac Catalyst always 12', async () => {
+    const provider = await importUnderPlatform(
+      { OS: 'ios', isMacCatalyst: true },
+      () => import('./ToastProvider'),
+    );
+    expect(provider.toastTopMargin(44)).toBe(12);
+  });
+});
