@@ -1,6 +1,6 @@
 import ThemeKit from 'quenna-theme';
 import type { ReactElement } from 'react';
-import { NativeScreenLayout, type NativeScreenLayoutProps } from './NativeScreenLayout';
+import { NativeScreenLayout } from './NativeScreenLayout';
 import { ScreenLayout } from './ScreenLayout';
 
 /** What the root stack hands the layout of each screen (both stack kinds hand at least this). */
@@ -15,5 +15,5 @@ export interface AppScreenLayoutProps {
  * function, so the native layout, which holds state, is handed back as an element.
  */
 export const AppScreenLayout: (props: AppScreenLayoutProps) => ReactElement = ThemeKit.isNativeStack
-  ? (props) => <NativeScreenLayout {...(props as NativeScreenLayoutProps)} />
+  ? (props) => <NativeScreenLayout {...props} />
   : ScreenLayout;

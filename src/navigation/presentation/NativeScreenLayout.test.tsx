@@ -44,11 +44,13 @@ function scrimOver(name: string): number | null {
   return scrim ? Number(getComputedStyle(scrim).opacity) : null;
 }
 
+/** Opens a route of this test's own stack through the app's container reference. */
+const navigate = (name: string) => (navigationRef.navigate as (route: string) => void)(name);
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 test('a dialog dims the screen below 10 ms after it opens and over 300 ms; closing it fades the scrim out', async () => {
   expect(scrimOver('Main')).toBeNull();
-  act(() => navigationRef.navigate('Alert'));
+  act(() => navigate('Alert'));
   await advance(9);
   expect(scrimOver('Main')).toBeNull();
   await advance(1 + 150);
@@ -63,15 +65,15 @@ test('a dialog dims the screen below 10 ms after it opens and over 300 ms; closi
 });
 
 test('a page without the option does not dim the screen below', async () => {
-  act(() => navigationRef.navigate('Setting'));
+  act(() => navigate('Setting'));
   await advance(400);
   expect(scrimOver('Main')).toBeNull();
 });
 
 test('a screen pushed down to third keeps its scrim; it clears only when it becomes top again', async () => {
-  act(() => navigationRef.navigate('Alert'));
+  act(() => navigate('Alert'));
   await advance(400);
-  act(() => navigationRef.navigate('Setting'));
+  act(() => navigate('Setting'));
   await advance(400);
   expect([scrimOver('Main'), scrimOver('Alert')]).toEqual([1, null]);
   act(() => navigationRef.goBack());

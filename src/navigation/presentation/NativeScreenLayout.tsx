@@ -12,9 +12,12 @@ import type { AppScreenOptions } from './ScreenOptions';
 
 type Place = 'top' | 'second' | 'below';
 
+type LayoutOptions = AppScreenOptions & { header?: (props: { options: object }) => ReactNode };
+
 export interface NativeScreenLayoutProps {
   route: { key: string };
-  options: AppScreenOptions & { header?: (props: { options: object }) => ReactNode };
+  /** The screen's resolved options: the app's own flags and the `header` renderer are read. */
+  options: object;
   children: ReactElement;
 }
 
@@ -22,7 +25,8 @@ const SCRIM_DELAY = 10;
 const SCRIM_FADE = 300;
 const useNativeDriver = Platform.OS !== 'web';
 
-export function NativeScreenLayout({ route, options, children }: NativeScreenLayoutProps) {
+export function NativeScreenLayout({ route, options: screenOptions, children }: NativeScreenLayoutProps) {
+  const options = screenOptions as LayoutOptions;
   const colors = ThemeKit.useColors();
   const place = useNavigationState((state): Place => {
     const keys = state.routes.map((entry) => entry.key);

@@ -29,7 +29,7 @@ describe('card-stack presets on the web', () => {
 
   test('desktop windows open pages as centred modal cards over the scrim', () => {
     windowOf(800, 600);
-    const { result, rerender } = renderHook(() => useScreenOptions(), { wrapper });
+    const { result, rerender } = renderHook(() => useCommonScreenOptions(), { wrapper });
     const presets = result.current;
     expect(presets.card).toBe(presets.modal);
     expect(presets.editorSetting).toBe(presets.modal);
