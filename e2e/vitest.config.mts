@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 // and the test-only pages, served on 127.0.0.1 by the global setup.
 export default defineConfig({
   root: resolve(import.meta.dirname, '..'),
+  // Tests that talk to the local server through the service client run its code in Node.
+  define: { __DEV__: 'false' },
   test: {
     name: 'e2e',
     environment: 'node',
