@@ -169,3 +169,15 @@ describe('applying fonts', () => {
     expect(result.current).toBe('');
   });
 });
+
+describe('removeFileExtension', () => {
+  test.each([
+    ['Kai.ttf', 'Kai'],
+    ['Noto.Serif.ttf', 'Noto.Serif'],
+    ['Serif', ''],
+    ['.ttf', ''],
+    [undefined, undefined],
+  ])('%s gives %s', (name, bare) => {
+    expect(AppFont.removeFileExtension(name)).toBe(bare);
+  });
+});
