@@ -1,6 +1,6 @@
 // The notification banner at the top of its host: shows one body at a time, times it out and slides it in
 // and out on `Animated`. A press on the banner hides it; a second show replaces the banner on screen.
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -24,7 +24,7 @@ export interface BannerParams {
 
 export const BANNER_DEFAULT_DURATION = 3000;
 export const BANNER_ANIMATION_DURATION = 300;
-/** The longest delay a timer can hold (2^31-1 ms); a longer one would fire at once. */
+/** Timers overflow beyond 2^31-1 ms and fire at once: a duration from this bound up keeps the banner up. */
 export const MAX_TIMER_DELAY = 2 ** 31 - 1;
 const MIN_HIDDEN_OFFSET = 200;
 
@@ -41,7 +41,62 @@ export const Banner: BannerHandle = {
   hide: () => activeHost?.hide(),
 };
 
-type Phase = 'hidden' | 'showing' | 'shown' | 'hiding';
+const useNativeDriver = Platform.OS !== 'web';
+
+/** One host's banner: which params are on screen, the slide, the hide timer and the one waiting to show. */
+class BannerController implements BannerHandle {
+  readonly translateY = new Animated.Value(-MIN_HIDDEN_OFFSET);
+  hiddenOffset = MIN_HIDDEN_OFFSET;
+  private phase: 'hidden' | 'showing' | 'shown' | 'hiding' = 'hidden';
+  private pending: BannerParams | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly setCurrent: (params: BannerParams | null) => void) {}
+
+  show = (params: BannerParams) => {
+    if (this.phase === 'hidden') return this.present(params);
+    this.pending = params;
+    this.hide();
+  };
+
+  hide = () => {
+    if (this.phase === 'hidden' || this.phase === 'hiding') return;
+    clearTimeout(this.timer);
+    this.phase = 'hiding';
+    this.slide(-this.hiddenOffset, () => {
+      this.phase = 'hidden';
+      const next = this.pending;
+      this.pending = null;
+      if (next) this.present(next);
+      else this.setCurrent(null);
+    });
+  };
+
+  dispose() {
+    clearTimeout(this.timer);
+  }
+
+  private present(params: BannerParams) {
+    this.setCurrent(params);
+    this.phase = 'showing';
+    this.translateY.setValue(-this.hiddenOffset);
+    const duration = params.duration ?? BANNER_DEFAULT_DURATION;
+    if (duration > 0 && duration < MAX_TIMER_DELAY) this.timer = setTimeout(this.hide, duration);
+    this.slide(0, () => {
+      if (this.phase !== 'showing') return;
+      this.phase = 'shown';
+      params.onShown?.();
+    });
+  }
+
+  private slide(toValue: number, onEnd: () => void) {
+    Animated.timing(this.translateY, { toValue, duration: BANNER_ANIMATION_DURATION, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished) onEnd();
+      },
+    );
+  }
+}
 
 export interface BannerHostProps {
   children?: ReactNode;
@@ -51,79 +106,26 @@ export interface BannerHostProps {
   containerProps?: { onLayout?: (event: LayoutChangeEvent) => void };
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 export function BannerHost({ children, containerStyle, containerProps }: BannerHostProps) {
   const [current, setCurrent] = useState<BannerParams | null>(null);
-  const translateY = useRef(new Animated.Value(-MIN_HIDDEN_OFFSET)).current;
-  const phase = useRef<Phase>('hidden');
-  const pending = useRef<BannerParams | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const hiddenOffset = useRef(MIN_HIDDEN_OFFSET);
-
-  const hide = useCallback(() => {
-    if (phase.current === 'hidden' || phase.current === 'hiding') return;
-    clearTimeout(timer.current);
-    phase.current = 'hiding';
-    Animated.timing(translateY, {
-      toValue: -hiddenOffset.current,
-      duration: BANNER_ANIMATION_DURATION,
-      useNativeDriver,
-    }).start(() => {
-      phase.current = 'hidden';
-      const next = pending.current;
-      pending.current = null;
-      if (next) present(next);
-      else setCurrent(null);
-    });
-    // present is hoisted below; both only touch refs and state setters
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [translateY]);
-
-  const present = useCallback(
-    (params: BannerParams) => {
-      setCurrent(params);
-      phase.current = 'showing';
-      translateY.setValue(-hiddenOffset.current);
-      const duration = params.duration ?? BANNER_DEFAULT_DURATION;
-      clearTimeout(timer.current);
-      if (duration > 0 && duration < MAX_TIMER_DELAY) timer.current = setTimeout(hide, duration);
-      Animated.timing(translateY, { toValue: 0, duration: BANNER_ANIMATION_DURATION, useNativeDriver }).start(
-        ({ finished }) => {
-          if (!finished || phase.current !== 'showing') return;
-          phase.current = 'shown';
-          params.onShown?.();
-        },
-      );
-    },
-    [hide, translateY],
-  );
-
-  const show = useCallback(
-    (params: BannerParams) => {
-      if (phase.current === 'hidden') return present(params);
-      pending.current = params;
-      hide();
-    },
-    [hide, present],
-  );
+  const [controller] = useState(() => new BannerController(setCurrent));
+  const { translateY } = controller;
 
   useEffect(() => {
-    const handle = { show, hide };
-    activeHost = handle;
+    activeHost = controller;
     return () => {
-      if (activeHost === handle) activeHost = null;
-      clearTimeout(timer.current);
+      if (activeHost === controller) activeHost = null;
+      controller.dispose();
     };
-  }, [show, hide]);
+  }, [controller]);
 
   const onLayout = containerProps?.onLayout;
   const onContainerLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      hiddenOffset.current = Math.max(event.nativeEvent.layout.height + 50, MIN_HIDDEN_OFFSET);
+      controller.hiddenOffset = Math.max(event.nativeEvent.layout.height + 50, MIN_HIDDEN_OFFSET);
       onLayout?.(event);
     },
-    [onLayout],
+    [controller, onLayout],
   );
 
   const Body = current?.Component;
@@ -137,7 +139,7 @@ export function BannerHost({ children, containerStyle, containerProps }: BannerH
           style={[styles.container, { transform: [{ translateY }] }, containerStyle?.(translateY)]}
           testID="banner"
         >
-          <Pressable onPress={hide}>{Body ? <Body title={current.title} /> : null}</Pressable>
+          <Pressable onPress={controller.hide}>{Body ? <Body title={current.title} /> : null}</Pressable>
         </Animated.View>
       )}
     </>
