@@ -14,7 +14,7 @@ export async function importUnderPlatform<T>(platform: PlatformShape, load: () =
     const Platform = {
       ...actual.Platform,
       ...platform,
-      select: (spec: Record<string, unknown>) => spec[platform.OS] ?? spec.default,
+      select: (choices: Record<string, unknown>) => choices[platform.OS] ?? choices.default,
     };
     return { ...actual, Platform };
   });
