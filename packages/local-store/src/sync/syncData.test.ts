@@ -229,4 +229,32 @@ describe('a failed run', () => {
     expect(record.pulls).toEqual([firstPullQuery, firstPullQuery]);
     expect((await findBooks().fetch()).map((book) => book.name)).toEqual(['别处的书']);
   });
+  it('stops before pushing when another database was opened while the pull was applied', async () => {
+    const other = await signIn(`driver${dbCount}@example.com`);
+    await asSession(other.token, async () => {
+      const seed = recordingTransport();
+      const start = await seed.syncPull(firstPullQuery);
+      await seed.syncPush(start.data!.timestamp, {
+        t_book: { created: [{ id: 'pulled-book', name: '拉取的书', status: 0 }], updated: [], deleted: [] },
+      });
+    });
+    const started = DBManager.init(`sync-driver-${dbCount}`);
+    await saveBook({ name: '本地的书' });
+    const { record, syncPull, syncPush } = recordingTransport();
+    const states = recordStates();
+    // Sign-out lands right after the pulled book is written.
+    const watch = findBooks()
+      .observe()
+      .subscribe((books) => {
+        if (books.some((book) => book.id === 'pulled-book')) DBManager.init(undefined);
+      });
+    await expect(syncData({ syncPull, syncPush })).rejects.toThrow(DATABASE_SWITCHED);
+    watch.unsubscribe();
+    expect(states).toEqual(['pulling', 'failed', 'ready']);
+    expect(record.pushes).toEqual([]);
+    DBManager.init(`sync-driver-${dbCount}`);
+    expect(DBManager.database).toBe(started);
+    expect(await checkHasUnSyncedChanges()).toBe(true);
+    expect(await serverBookNames()).toEqual(['拉取的书']);
+  });
 });
