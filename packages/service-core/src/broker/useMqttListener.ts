@@ -83,7 +83,8 @@ export function useMqttListener(
 
     async function handleMessage(topic: string, bytes: Uint8Array) {
       const text = new TextDecoder().decode(bytes);
-      const slot: Slot = topic === pushTopic(latest.current.token ?? '') ? 'token' : 'user';
+      // Any topic but the user's own is shown as a token topic: it may be an earlier token's.
+      const slot: Slot = topic === pushTopic(latest.current.uuid ?? '') ? 'user' : 'token';
       logger.info(`📥 Received message from ${shownTopic(slot, topic)}:`, loggableText(text));
       const message = parsePushMessage(text);
       if (!message) return;
