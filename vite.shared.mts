@@ -42,6 +42,11 @@ export function sharedConfig(dev: boolean): UserConfig {
       // React Native libraries read Node's `global` (react-native-paper's menu, for one).
       global: 'globalThis',
     },
+    // The development server pre-bundles dependencies apart from the plugins above: give it the same web
+    // resolution and the same stub.
+    optimizeDeps: {
+      rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [svgSoundModuleStub] },
+    },
     build: {
       rollupOptions: {
         onwarn(warning, warn) {
