@@ -110,7 +110,7 @@ function Page() {
   // Every dispatched action (the pop of `goBack` among them), with the moment it was dispatched.
   const onReady = () =>
     navigationRef.addListener('__unsafe_action__', (event) => record('action', event.data.action.type));
-  return <ShellStack main={Main} animated onStateChange={onStateChange} onReady={onReady} />;
+  return <ShellStack main={Main} onStateChange={onStateChange} onReady={onReady} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
 // Tests only: the kit's provider, the app-wide sheet and a root stack holding the shell's dialog and sheet
-// routes over a "Main" screen of the test's own. Never part of the app.
+// routes, each under its presentation preset, over a "Main" screen of the test's own. Never part of the app.
 import type { ComponentType } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import ThemeKit from 'quenna-theme';
 import { navigationRef } from '../navigation/navigationRef';
+import { useCommonScreenOptions } from '../navigation/presentation';
 import { BottomSheetProvider } from '../sheets/BottomSheetProvider';
 import { shellRoutes } from '../sheets/shellRoutes';
 
@@ -12,42 +13,41 @@ const Root = createStackNavigator();
 
 export interface ShellStackProps {
   main: ComponentType;
-  /** Animate the transitions (browsers); component tests run without. */
-  animated?: boolean;
   onStateChange?: (state: NavigationState | undefined) => void;
   onReady?: () => void;
 }
 
-export function ShellStack({ main, animated = false, onStateChange, onReady }: ShellStackProps) {
-  const transparent: StackNavigationOptions = {
-    presentation: 'transparentModal',
-    headerShown: false,
-    cardStyle: { backgroundColor: 'transparent' },
-    cardOverlayEnabled: true,
-    gestureEnabled: false,
-    animation: animated ? undefined : 'none',
-  };
+function Stack({ main, onStateChange, onReady }: ShellStackProps) {
+  // The card stack's presets: the browser's root stack.
+  const presets = useCommonScreenOptions();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={ThemeKit.useAdaptNavigationTheme()}
+      documentTitle={{ enabled: false }}
+      onStateChange={onStateChange}
+      onReady={onReady}
+    >
+      <Root.Navigator screenOptions={presets.default}>
+        <Root.Screen name="Main" component={main} options={presets.none} />
+        {shellRoutes.map((route) => (
+          <Root.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            options={presets[route.preset]}
+          />
+        ))}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function ShellStack(props: ShellStackProps) {
   return (
     <ThemeKit.Provider>
       <BottomSheetProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          documentTitle={{ enabled: false }}
-          onStateChange={onStateChange}
-          onReady={onReady}
-        >
-          <Root.Navigator screenOptions={{ headerShown: false, animation: animated ? undefined : 'none' }}>
-            <Root.Screen name="Main" component={main} />
-            {shellRoutes.map((route) => (
-              <Root.Screen
-                key={route.name}
-                name={route.name}
-                component={route.component}
-                options={transparent}
-              />
-            ))}
-          </Root.Navigator>
-        </NavigationContainer>
+        <Stack {...props} />
       </BottomSheetProvider>
     </ThemeKit.Provider>
   );
