@@ -11,17 +11,15 @@ export function pickImage(): Promise<PickedImage | undefined> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return resolve(undefined);
-      file
-        .arrayBuffer()
-        .then(
-          (buffer) =>
-            resolve({
-              fileName: file.name,
-              mimeType: file.type || 'image/png',
-              bytes: new Uint8Array(buffer),
-            }),
-          reject,
-        );
+      file.arrayBuffer().then(
+        (buffer) =>
+          resolve({
+            fileName: file.name,
+            mimeType: file.type || 'image/png',
+            bytes: new Uint8Array(buffer),
+          }),
+        reject,
+      );
     });
     input.addEventListener('cancel', () => resolve(undefined));
     input.click();
