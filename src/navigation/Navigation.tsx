@@ -4,7 +4,7 @@
 // notice; growing again mounts a new container that starts at "Main".
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import ThemeKit from 'quenna-theme';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { DBHooks } from 'local-store';
 import { Hooks } from 'service-core';
@@ -23,7 +23,7 @@ import {
   type PresetRecord,
 } from './presentation';
 import { headerOptionsOf, type HeaderRendererProps } from './presentation/headerOptions';
-import { routeGroups } from './routeTable';
+import { routeGroups, routeOptions } from './routeTable';
 import { routeScreens } from './routeScreens';
 import { RootStack } from './stacks';
 
@@ -32,6 +32,13 @@ const SPLASH_DELAY = 100;
 function onReady(): void {
   AppAlerts.showFirstAgreement();
   setTimeout(() => SplashScreen.hide({ fade: true }), SPLASH_DELAY);
+}
+
+/** The web's notice for windows below desktop size. No container becomes ready behind it, so it lets the
+ * splash screen go itself: otherwise the splash would cover the notice for good. */
+function UnsupportedWindow() {
+  useEffect(() => SplashScreen.hide({ fade: true }), []);
+  return <EmptyState message="暂不支持该设备哦~" />;
 }
 
 /** Only the root stack's routes count: the window buttons hide while an "Editor" route is among them. */
@@ -66,7 +73,7 @@ export function Navigation() {
     return header as unknown as CardStackPreset['header'];
   }, [isDesktop, colors.onIconContainer, colors.background, colors.inputContainer]);
 
-  if (Platform.OS === 'web' && !isDesktop) return <EmptyState message="暂不支持该设备哦~" />;
+  if (Platform.OS === 'web' && !isDesktop) return <UnsupportedWindow />;
 
   return (
     <NavigationProvider>
@@ -86,9 +93,7 @@ export function Navigation() {
                   name={route.name}
                   component={routeScreens[route.name]}
                   options={{
-                    ...(route.title !== undefined ? { title: route.title } : null),
-                    ...(route.noHeader ? { headerShown: false } : null),
-                    ...(route.noBackGesture ? { gestureEnabled: false } : null),
+                    ...routeOptions(route),
                     ...(route.name === 'InviteFriends' ? { header: inviteFriendsHeader } : null),
                   }}
                 />

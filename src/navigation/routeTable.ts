@@ -78,3 +78,18 @@ export const routeGroups: RouteGroup[] = [
     ],
   },
 ];
+
+/** Draws nothing where a header would be. */
+const noHeader = () => null;
+
+/**
+ * The options a route declares over its group's preset. A route without a header also drops the preset's
+ * `header`, since the native root stack's layout draws that renderer itself, whatever `headerShown` says.
+ */
+export function routeOptions(route: RouteEntry) {
+  return {
+    ...(route.title !== undefined ? { title: route.title } : null),
+    ...(route.noHeader ? { headerShown: false, header: noHeader } : null),
+    ...(route.noBackGesture ? { gestureEnabled: false } : null),
+  };
+}
