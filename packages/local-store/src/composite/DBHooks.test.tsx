@@ -54,6 +54,28 @@ test('useContentById gives an owner without a text an empty one, with a first sn
   expect(await DBManager.content.query().fetchCount()).toBe(1);
 });
 
+test('useContentById never blanks a text that was stored while its empty text waited to be written', async () => {
+  DBManager.init('hooks-content-race');
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  // A write that holds the queue (a pull being applied) and then stores the owner's text.
+  const pulled = DBManager.database.write(async () => {
+    await gate;
+    await DBManager.content.create((row) => {
+      row._raw.id = 'chapter-1';
+      row.content = '从服务器来的正文';
+    });
+  });
+  const current = show('hooks-content-race', () => useContentById('chapter-1'));
+  await pause(50); // the hook has met the owner without a row and queued its empty text
+  release();
+  await pulled;
+  await waitFor(() => expect(current()?.content).toBe('从服务器来的正文'));
+  await pause(50);
+  expect((await findContentById('chapter-1'))?.content).toBe('从服务器来的正文');
+  expect(current()?.content).toBe('从服务器来的正文');
+});
+
 test('useChapterContent and useBackupsByRecordId follow saves', async () => {
   DBManager.init('hooks-chapter-content');
   const chapterId = await saveChapter({ parentId: 'v', name: '第一章' });

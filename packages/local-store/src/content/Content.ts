@@ -45,11 +45,16 @@ function startDetached(task: () => unknown): void {
 }
 
 /**
- * Writes the owner's text when it differs from the stored one, then starts `onUpdate` and takes a snapshot
- * when the owner has none or the text is at least 50 characters away from the newest one.
+ * Writes `text` as the owner's text (`onlyWhenMissing`: only when the owner has no text row at all), then,
+ * when it wrote, starts `onUpdate` and takes a snapshot when the owner has none or the text is at least 50
+ * characters away from the newest one.
  */
-export async function saveContent({ id, content, onUpdate }: SaveContentRecord): Promise<void> {
-  const text = content ?? null;
+async function storeText(
+  id: string,
+  text: string | null,
+  onUpdate: (() => unknown) | undefined,
+  onlyWhenMissing: boolean,
+): Promise<void> {
   const changed = await DBManager.database.write(async () => {
     const row = await findContentById(id);
     if (!row) {
@@ -59,7 +64,7 @@ export async function saveContent({ id, content, onUpdate }: SaveContentRecord):
       });
       return true;
     }
-    if (row.content === text) return false;
+    if (onlyWhenMissing || row.content === text) return false;
     await row.update((updated) => {
       updated.content = text;
     });
@@ -71,6 +76,14 @@ export async function saveContent({ id, content, onUpdate }: SaveContentRecord):
   if (!last || changeReaches(text ?? '', last.content ?? '', backupChangeThreshold)) {
     await saveBackupAndCleanup({ recordId: id, content: text });
   }
+}
+
+/**
+ * Writes the owner's text when it differs from the stored one, then starts `onUpdate` and takes a snapshot
+ * when the owner has none or the text is at least 50 characters away from the newest one.
+ */
+export function saveContent({ id, content, onUpdate }: SaveContentRecord): Promise<void> {
+  return storeText(id, content ?? null, onUpdate, false);
 }
 
 /** The owner's text to `Delete`; an owner without a text is no failure. */
@@ -94,8 +107,10 @@ export function useContentById(id: string | null | undefined): ContentModel | un
             findContentSafelyById(id)
               .observeWithColumns(observeContentColumns)
               .subscribe((rows) => {
+                // The empty text is written only if the owner still has no row when the write runs: a
+                // text stored meanwhile (a pull, an import, the editor) is never blanked.
                 if (rows.length === 0) {
-                  saveContent({ id, content: '' }).catch((error: unknown) =>
+                  storeText(id, '', undefined, true).catch((error: unknown) =>
                     console.warn('creating an empty text failed', error),
                   );
                 }
