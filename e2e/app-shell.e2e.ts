@@ -41,7 +41,14 @@ describe('the web size gate', () => {
     const { context, page } = await openApp(width, height);
     await expect.poll(() => page.getByText(notice).isVisible()).toBe(true);
     expect(await page.getByTestId('main-tabs').count()).toBe(0);
-    await expect.poll(() => page.locator('#splash').count()).toBe(1); // no container became ready
+    // No container becomes ready behind the notice, yet the splash must not cover it.
+    await expect.poll(() => page.locator('#splash').count()).toBe(0);
+    const box = (await page.getByText(notice).boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toContain(notice);
     await context.close();
   });
 
