@@ -181,7 +181,7 @@ export function ColorPicker({ route }: StackScreenProps<RootStackParamList, 'Col
         </DragArea>
         <View style={[styles.preview, shadow, { backgroundColor: formatColor(color) }]}>
           <Text testID="color-preview" style={[styles.previewText, { fontWeight: fontWeights.Semibold }]}>
-            {formatColor(color).slice(1)}
+            {formatColor(color)}
           </Text>
         </View>
         <View style={styles.buttons}>
