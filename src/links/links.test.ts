@@ -55,3 +55,27 @@ test('joining the QQ group where QQ cannot be launched copies the group number a
   expect(copied).toEqual([settings.qqGroup.id]);
   expect(error).toHaveBeenCalledWith('唤起QQ失败，QQ群号已复制，请手动添加！');
 });
+
+test('on the web joining opens QQ’s group-join page with both keys; a blocked tab falls back to the clipboard', () => {
+  const web = settings.qqGroup.web;
+  settings.qqGroup.web = { first: 'k'.repeat(32), key: 'a+b/'.repeat(16) };
+  try {
+    const tab = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValueOnce(tab).mockReturnValueOnce(null);
+    const error = vi.spyOn(Toast, 'error').mockImplementation(() => undefined);
+    document.execCommand = vi.fn(() => true);
+
+    ExternalLinks.joinQQGroup();
+    const page = new URL(open.mock.calls[0][0] as string);
+    expect(page.origin + page.pathname).toBe('https://qm.qq.com/cgi-bin/qm/qr');
+    expect(page.searchParams.get('k')).toBe('k'.repeat(32));
+    expect(page.searchParams.get('authKey')).toBe('a+b/'.repeat(16));
+    expect(tab.opener).toBeNull();
+    expect(error).not.toHaveBeenCalled();
+
+    ExternalLinks.joinQQGroup();
+    expect(error).toHaveBeenCalledWith('唤起QQ失败，QQ群号已复制，请手动添加！');
+  } finally {
+    settings.qqGroup.web = web;
+  }
+});
