@@ -54,6 +54,9 @@ export function sharedConfig(dev: boolean): UserConfig {
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
           warn(warning);
         },
+        // React Navigation reads component names to tell screens from plain functions; minified lower-case
+        // names would make it warn about every screen.
+        output: { keepNames: true },
       },
     },
   };
