@@ -1,5 +1,5 @@
 // The web's wheel: a vertical scroll view that snaps to its entries, with padding so that the first and the last
-// entry can reach the centre. An index outside the list shows the first entry and reports nothing until turned.
+// entry can reach the centre. An index outside the list shows the nearest entry and reports nothing until turned.
 import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -23,10 +23,13 @@ export function WheelyView({ index, options, color, onWheelyIndexChange, style }
   const onChange = useRef(onWheelyIndexChange);
   onChange.current = onWheelyIndexChange;
 
+  // An index outside the list shows the nearest entry, which is not chosen until the wheel is turned.
+  const start = Math.max(0, Math.min(index, options.length - 1));
+  const outOfRange = index !== start;
+
   // Start at the given entry once the wheel knows its height.
   useEffect(() => {
     if (height <= 0) return;
-    const start = Math.max(0, Math.min(index, options.length - 1));
     scrollRef.current?.scrollTo({ y: start * WHEEL_ITEM_HEIGHT, animated: false });
     // Only the first placement: later turns belong to the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -40,11 +43,12 @@ export function WheelyView({ index, options, color, onWheelyIndexChange, style }
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
     if (options.length === 0) return;
-    // The first placement of an out-of-range index is not a turn.
-    if (reported.current < 0 && offset === 0) return;
-    report(Math.max(0, Math.min(options.length - 1, Math.round(offset / WHEEL_ITEM_HEIGHT))));
+    const offset = event.nativeEvent.contentOffset.y;
+    const next = Math.max(0, Math.min(options.length - 1, Math.round(offset / WHEEL_ITEM_HEIGHT)));
+    // Coming to rest where an out-of-range index was placed is not a turn.
+    if (outOfRange && reported.current === index && next === start) return;
+    report(next);
   };
 
   const pressEntry = (i: number) => {
