@@ -1,10 +1,58 @@
 // Storage of the local database in Node: WatermelonDB's SQLite adapter over better-sqlite3, one file per
 // database name in the folder named by LOCAL_STORE_DIR.
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
 import SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
+import type BetterSqlite from 'better-sqlite3';
 import { migrations, schema } from './models/schema';
+
+/**
+ * The journal settings of every local database, as WatermelonDB's native SQLite opens its files: a
+ * write-ahead log, synced at every commit (FULL), so a resolved write is on disk. better-sqlite3 is built
+ * with NORMAL as the WAL default, which could lose the last commits on a power cut, so FULL is set here.
+ */
+export const sqliteJournalSettings = { journal_mode: 'WAL', synchronous: 'FULL' } as const;
+
+export function applyJournalSettings(connection: BetterSqlite.Database): void {
+  for (const [name, value] of Object.entries(sqliteJournalSettings)) connection.pragma(`${name} = ${value}`);
+}
+
+/** The connection class of WatermelonDB's Node driver (it has no type declarations of its own). */
+type DriverConnection = {
+  instance: BetterSqlite.Database;
+  open(): void;
+  queryRaw(query: string, args?: unknown[]): unknown[];
+};
+type DriverConnectionClass = { prototype: DriverConnection & { [tuned]?: true } };
+
+const tuned = Symbol.for('local-store.tunedConnection');
+
+/**
+ * The driver opens its connection itself (and opens it again after a reset), so its class is tuned once:
+ * every connection gets the journal settings, and a query runs once instead of once to test for a first
+ * row and again to read them all.
+ */
+function tuneNodeDriver(): void {
+  const load = createRequire(import.meta.url);
+  const { default: Connection } = load('@nozbe/watermelondb/adapters/sqlite/sqlite-node/Database') as {
+    default: DriverConnectionClass;
+  };
+  const proto = Connection.prototype;
+  if (proto[tuned]) return;
+  const open = proto.open;
+  proto.open = function (this: DriverConnection) {
+    open.call(this);
+    applyJournalSettings(this.instance);
+  };
+  proto.queryRaw = function (this: DriverConnection, query: string, args: unknown[] = []) {
+    return this.instance.prepare(query).all(args);
+  };
+  proto[tuned] = true;
+}
+
+tuneNodeDriver();
 
 export function createAdapter(dbName: string): DatabaseAdapter {
   const folder = process.env.LOCAL_STORE_DIR;
