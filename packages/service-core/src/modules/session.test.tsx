@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // Sign-in, the user query, devices and sign-out against the local server.
 import { renderHook, waitFor } from '@testing-library/react';
+import { onlineManager } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Paths } from '../api/Paths';
 import { Action } from '../session/Action';
@@ -171,11 +172,19 @@ describe('useLogoutMutation', () => {
     await expect(Request.getAPI(Paths.queryUserInfoPath)).rejects.toMatchObject({ status: 401 });
   });
 
-  it('signs out locally when the server cannot be reached', async () => {
+  it.each([
+    ['the server cannot be reached', true],
+    ['the platform reports no network', false],
+  ])('signs out locally when %s', async (_, online) => {
     await signInByCode('offline@example.com');
-    const outcome = await runMutation(closed, useLogoutMutation, undefined, isLoginAndToken);
-    expect(outcome.failure?.statusText).toBeTruthy();
-    expect(outcome.seenOnResult).toEqual([false, undefined]);
-    expect(outcome.seenOnSettled).toEqual([false, undefined]);
+    onlineManager.setOnline(online);
+    try {
+      const outcome = await runMutation(closed, useLogoutMutation, undefined, isLoginAndToken);
+      expect(outcome.failure?.statusText).toBeTruthy();
+      expect(outcome.seenOnResult).toEqual([false, undefined]);
+      expect(outcome.seenOnSettled).toEqual([false, undefined]);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });
