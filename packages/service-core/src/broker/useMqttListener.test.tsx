@@ -200,6 +200,30 @@ describe('connection', () => {
     }
   });
 
+  it('goes on trying after the broker refuses the connection', async () => {
+    function App() {
+      Hooks.useInitApp({});
+      return null;
+    }
+    const view = render(
+      <QueryProvider
+        baseURL={server.url}
+        brokerUrl={server.brokerUrl}
+        options={options}
+        cipher={settings.cipher}
+        broker={{ username: settings.broker.username, password: 'not-the-password' }}
+      >
+        <App />
+      </QueryProvider>,
+    );
+    const refusals = () => lines.filter((line) => line.startsWith('❌ Connection error:')).length;
+    await vi.waitFor(() => expect(refusals()).toBeGreaterThanOrEqual(2), { timeout: 5000 });
+    expect(lines).toContain('🔁 Reconnecting...');
+    expect(lines.some((line) => line.includes('not-the-password'))).toBe(false);
+    view.unmount();
+    await vi.waitFor(() => expect(lines).toContain('❎ MQTT connection closed'));
+  });
+
   it('makes no connection without a broker URL', async () => {
     await signInByCode(account);
     const view = mount(undefined, null);

@@ -114,6 +114,8 @@ export function useMqttListener(
           connectTimeout: CONNECT_TIMEOUT_MS,
           keepalive: KEEP_ALIVE_S,
           reconnectPeriod: RECONNECT_PERIOD_MS,
+          // A connection the broker refuses (unavailable, credentials) is retried like a lost one.
+          reconnectOnConnackError: true,
           // Every connect subscribes both slots itself, with the ids current then.
           resubscribe: false,
         });
