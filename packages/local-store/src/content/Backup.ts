@@ -50,13 +50,15 @@ export function saveBackupAndCleanup({
 }): Promise<string> {
   const database = DBManager.database;
   return database.write(async () => {
-    const backup = await DBManager.backup.create((row) => {
+    // The new snapshot is the owner's newest, so the rows beyond it and the 29 before it are the ones to
+    // drop: they go in the same batch as the new row, one commit for the whole step.
+    const beyond = await fetchBackupsBeyond(DBManager.backup, recordId, backupsKeptPerRecord - 1);
+    const backup = DBManager.backup.prepareCreate((row) => {
       row.recordId = recordId;
       row.content = content ?? null;
       row._raw._status = 'synced';
     });
-    const beyond = await fetchBackupsBeyond(DBManager.backup, recordId, backupsKeptPerRecord);
-    if (beyond.length > 0) await database.batch(beyond.map((row) => row.prepareDestroyPermanently()));
+    await database.batch([backup, ...beyond.map((row) => row.prepareDestroyPermanently())]);
     return backup.id;
   });
 }

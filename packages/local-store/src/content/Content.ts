@@ -36,6 +36,17 @@ export type SaveContentRecord = {
   onUpdate?: () => unknown;
 };
 
+/**
+ * Lets the writes started so far run before the next one is queued: SQLite answers synchronously, so one
+ * turn of the event loop sees a write that `onUpdate` started done. A writer queued behind another one
+ * starts only on a later timer (1 ms or more), which would otherwise delay every snapshot.
+ */
+function writesStartedSoFar(): Promise<void> {
+  return typeof setImmediate === 'function'
+    ? new Promise((resolve) => setImmediate(resolve))
+    : Promise.resolve();
+}
+
 function startDetached(task: () => unknown): void {
   try {
     Promise.resolve(task()).catch((error: unknown) => console.warn('content onUpdate failed', error));
@@ -74,6 +85,7 @@ async function storeText(
   if (onUpdate) startDetached(onUpdate);
   const last = await fetchLastBackupByRecordId(id);
   if (!last || changeReaches(text ?? '', last.content ?? '', backupChangeThreshold)) {
+    if (onUpdate) await writesStartedSoFar();
     await saveBackupAndCleanup({ recordId: id, content: text });
   }
 }

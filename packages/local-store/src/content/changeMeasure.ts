@@ -6,6 +6,8 @@
 
 /** Whether the edit distance between `next` and `previous` is `bound` or more. */
 export function changeReaches(next: string, previous: string, bound: number): boolean {
+  // Every edit script inserts or deletes at least the difference of the lengths.
+  if (Math.abs(next.length - previous.length) >= bound) return true;
   // A common prefix or suffix is never part of a shortest edit script.
   const shorter = Math.min(next.length, previous.length);
   let start = 0;
@@ -22,8 +24,6 @@ export function changeReaches(next: string, previous: string, bound: number): bo
   }
   const n = endNext - start;
   const m = endPrevious - start;
-  // Every edit script inserts or deletes at least the difference of the lengths.
-  if (Math.abs(n - m) >= bound) return true;
   if (n === 0 || m === 0) return n + m >= bound;
 
   // Myers' greedy search for the shortest edit script, for edit lengths below the bound. furthest[k] is the
