@@ -13,10 +13,21 @@ afterAll(() => browser?.close());
 const DARK_BACKGROUND = 'rgb(22, 22, 34)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
 
+/** How long a menu ignores requests to open after it opened or closed. */
+const CLICK_LOCK_MS = 300;
+
 async function openGallery(
-  options: { colorScheme?: 'light' | 'dark'; preferredTheme?: string; width?: number; height?: number } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    preferredTheme?: string;
+    width?: number;
+    height?: number;
+    /** Put the page's timers on a clock the test can stop and move (it runs on its own until stopped). */
+    fakeClock?: boolean;
+  } = {},
 ) {
   const { page, context } = await newPage(browser, options);
+  if (options.fakeClock) await page.clock.install();
   if (options.preferredTheme !== undefined) {
     await context.addInitScript(
       (theme) => localStorage.setItem('preferred_theme_key', theme),
@@ -42,6 +53,12 @@ const windowBackground = (page: Page) =>
     }
     return 'none';
   });
+
+/**
+ * Stops the page's clock: from here on its timers fire only as the test moves time on, so the click lock
+ * cannot run out while the test takes its own steps.
+ */
+const stopClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
 
 const probe = async (page: Page) => JSON.parse(await page.getByTestId('theme-probe').innerText());
 
@@ -165,12 +182,13 @@ describe('toasts', () => {
 
 describe('the dropdown', () => {
   test('opens 5 below the field, as wide as the field and as high as its rows; choosing closes it', async () => {
-    const { page, context } = await openGallery();
+    const { page, context } = await openGallery({ fakeClock: true });
     const field = page.getByTestId('gender').getByTestId('dropdown-field');
     expect(await color(field.getByText('请选择性别'))).toBe('rgb(143, 149, 158)');
     const fieldBox = await box(field);
     expect(fieldBox.height).toBe(52);
-    await page.waitForTimeout(350);
+    // the lock set on mount runs out
+    await page.clock.runFor(CLICK_LOCK_MS);
     await field.click();
     const menu = page.getByTestId('dropdown-menu');
     // the toolkit's menu scales in: wait for it to stand
@@ -183,14 +201,20 @@ describe('the dropdown', () => {
       .evaluateAll((rows) => rows.map((row) => getComputedStyle(row).color));
     expect(rowColours).toEqual(['rgb(38, 39, 60)', 'rgb(38, 39, 60)', 'rgb(38, 39, 60)']);
 
+    await stopClock(page);
     await menu.getByText('女', { exact: true }).click();
     expect(await menu.count()).toBe(0);
     expect(await page.getByTestId('result').innerText()).toBe('选择 1');
     expect(await field.innerText()).toBe('女');
-    // a press straight after the closing is ignored; a later one opens, the chosen row in its colour
+    // presses straight after the closing and 100 ms later are ignored (an accepted one would have measured
+    // the field by then); 300 ms after the closing one opens, the chosen row in its colour
     await field.click();
-    await page.waitForTimeout(400);
+    await page.clock.runFor(100);
+    await field.click();
+    await page.clock.runFor(CLICK_LOCK_MS - 100 - 1);
     expect(await menu.count()).toBe(0);
+    await page.clock.runFor(1);
+    await page.clock.resume();
     await field.click();
     expect(await color(menu.getByText('女', { exact: true }))).toBe('rgb(45, 104, 254)');
     expect(await color(menu.getByText('男', { exact: true }))).toBe('rgb(38, 39, 60)');
@@ -198,8 +222,8 @@ describe('the dropdown', () => {
   });
 
   test('keeps a two-row minimum for one item and near the bottom of the window', async () => {
-    const { page, context } = await openGallery();
-    await page.waitForTimeout(350);
+    const { page, context } = await openGallery({ fakeClock: true });
+    await page.clock.runFor(CLICK_LOCK_MS);
     const single = page.getByTestId('single').getByTestId('dropdown-field');
     await single.click();
     await expect.poll(async () => (await box(page.getByTestId('dropdown-menu'))).height).toBe(104);
@@ -209,15 +233,15 @@ describe('the dropdown', () => {
     const bottom = page.getByTestId('bottom').getByTestId('dropdown-field');
     const bottomBox = await box(bottom);
     expect(800 - bottomBox.y).toBe(80);
-    await page.waitForTimeout(350);
+    await page.clock.runFor(CLICK_LOCK_MS);
     await bottom.click();
     await expect.poll(async () => (await box(page.getByTestId('dropdown-menu'))).height).toBe(104);
     await context.close();
   });
 
   test('closes when the window is resized', async () => {
-    const { page, context } = await openGallery();
-    await page.waitForTimeout(350);
+    const { page, context } = await openGallery({ fakeClock: true });
+    await page.clock.runFor(CLICK_LOCK_MS);
     await page.getByTestId('gender').getByTestId('dropdown-field').click();
     await page.getByTestId('dropdown-menu').waitFor();
     await page.setViewportSize({ width: 1200, height: 800 });
@@ -227,12 +251,13 @@ describe('the dropdown', () => {
 });
 
 describe('the context menu', () => {
-  test('opens at the right click with its groups, closes before the entry acts and locks for 300 ms', async () => {
-    const { page, context } = await openGallery({ colorScheme: 'dark' });
+  test('opens at the right click with its groups, moves on a new show, closes before the entry acts and locks for 300 ms', async () => {
+    const { page, context } = await openGallery({ colorScheme: 'dark', fakeClock: true });
     const area = page.getByTestId('context-area');
     const areaBox = await box(area);
-    await page.waitForTimeout(350);
-    await page.mouse.click(areaBox.x + 300, areaBox.y + 40, { button: 'right' });
+    const rightClick = (dx: number) => page.mouse.click(areaBox.x + dx, areaBox.y + 40, { button: 'right' });
+    await page.clock.runFor(CLICK_LOCK_MS);
+    await rightClick(300);
     const rename = page.getByText('重命名', { exact: true });
     await rename.waitFor();
     const surface = page.locator('[data-testid="menu-surface"]').filter({ has: rename });
@@ -246,17 +271,41 @@ describe('the context menu', () => {
     // titles: the destructive one in the theme's onError, the rest in the given text colour
     expect(await color(page.getByText('删除', { exact: true }))).toBe('rgb(240, 67, 73)');
     expect(await color(page.getByText('移动', { exact: true }))).toBe('rgb(255, 255, 255)');
-    const entry = await box(page.getByRole('menuitem').filter({ hasText: '导出' }));
+    // an entry is 100 by 40 with no side space; its title is 80 wide, 10 from the left
+    const exportEntry = page.getByRole('menuitem').filter({ hasText: '导出' });
+    const entry = await box(exportEntry);
     expect([entry.width, entry.height]).toEqual([100, 40]);
+    const title = await box(exportEntry.getByText('导出', { exact: true }));
+    expect([title.x - entry.x, title.width]).toEqual([10, 80]);
 
-    await page.getByRole('menuitem').filter({ hasText: '导出' }).click();
+    // a show while the menu is open moves it to the new point (the menu's overlay keeps the pointer off
+    // the area, so the show comes the way a screen's own handler would send it)
+    await page.clock.runFor(CLICK_LOCK_MS);
+    await area.evaluate(
+      (element, point) =>
+        element.dispatchEvent(new MouseEvent('contextmenu', { ...point, bubbles: true, cancelable: true })),
+      { clientX: areaBox.x + 600, clientY: areaBox.y + 80 },
+    );
+    await expect
+      .poll(async () => {
+        const moved = await box(surface);
+        return [Math.round(moved.x), Math.round(moved.y), moved.width];
+      })
+      .toEqual([Math.round(areaBox.x + 600), Math.round(areaBox.y + 80), 100]);
+
+    await stopClock(page);
+    await exportEntry.click();
     expect(await rename.count()).toBe(0);
     expect(await page.getByTestId('result').innerText()).toBe('导出');
-    // a right click straight after the closing is ignored
-    await page.mouse.click(areaBox.x + 100, areaBox.y + 40, { button: 'right' });
-    await page.waitForTimeout(400);
+    // right clicks straight after the closing and 100 ms later are ignored; 300 ms after it one opens
+    await rightClick(100);
+    await page.clock.runFor(100);
+    await rightClick(100);
+    await page.clock.runFor(CLICK_LOCK_MS - 100 - 1);
     expect(await rename.count()).toBe(0);
-    await page.mouse.click(areaBox.x + 100, areaBox.y + 40, { button: 'right' });
+    await page.clock.runFor(1);
+    await rightClick(100);
+    await page.clock.resume();
     await rename.waitFor();
     await context.close();
   });

@@ -62,8 +62,10 @@ export const UniContextMenu = forwardRef<ContextMenuHandle, UniContextMenuProps>
   }, [close]);
 
   if (!anchor) return null;
+  // The toolkit's menu measures its place only as it opens: a new anchor opens it afresh at the new point.
   return (
     <Menu
+      key={`${anchor.x},${anchor.y}`}
       visible
       anchor={anchor}
       onDismiss={close}
@@ -94,7 +96,7 @@ export const UniContextMenu = forwardRef<ContextMenuHandle, UniContextMenuProps>
 
 const styles = StyleSheet.create({
   surface: { width: 100, borderRadius: 10, paddingTop: 10, paddingBottom: 10 },
-  item: { height: 40, width: 100, minWidth: 100, paddingLeft: 0, paddingRight: 0 },
+  item: { height: 40, width: 100, minWidth: 100, paddingHorizontal: 0 },
   itemContent: { justifyContent: 'center', marginLeft: 0, marginRight: 0 },
   title: { width: '80%', fontSize: 14, fontWeight: 'bold', marginLeft: 10 },
   divider: { marginTop: 3, marginBottom: 3 },
