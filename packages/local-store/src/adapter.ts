@@ -19,20 +19,38 @@ export function applyJournalSettings(connection: BetterSqlite.Database): void {
   for (const [name, value] of Object.entries(sqliteJournalSettings)) connection.pragma(`${name} = ${value}`);
 }
 
+const tuned = Symbol.for('local-store.tunedConnection');
+const statements = Symbol('statements');
+
 /** The connection class of WatermelonDB's Node driver (it has no type declarations of its own). */
 type DriverConnection = {
   instance: BetterSqlite.Database;
+  [statements]?: Map<string, BetterSqlite.Statement>;
   open(): void;
+  execute(query: string, args?: unknown[]): unknown;
   queryRaw(query: string, args?: unknown[]): unknown[];
 };
 type DriverConnectionClass = { prototype: DriverConnection & { [tuned]?: true } };
 
-const tuned = Symbol.for('local-store.tunedConnection');
+/** Prepared statements kept per connection; the writes and lookups of the app use far fewer. */
+const statementsKept = 200;
+
+/** The prepared statement of `query`, made once per connection (as the native SQLite driver does). */
+function prepared(connection: DriverConnection, query: string): BetterSqlite.Statement {
+  const cache = (connection[statements] ??= new Map());
+  let statement = cache.get(query);
+  if (!statement) {
+    statement = connection.instance.prepare(query);
+    if (cache.size >= statementsKept) cache.delete(cache.keys().next().value!);
+    cache.set(query, statement);
+  }
+  return statement;
+}
 
 /**
  * The driver opens its connection itself (and opens it again after a reset), so its class is tuned once:
- * every connection gets the journal settings, and a query runs once instead of once to test for a first
- * row and again to read them all.
+ * every connection gets the journal settings, statements are prepared once, and a query runs once instead
+ * of once to test for a first row and again to read them all.
  */
 function tuneNodeDriver(): void {
   const load = createRequire(import.meta.url);
@@ -44,10 +62,14 @@ function tuneNodeDriver(): void {
   const open = proto.open;
   proto.open = function (this: DriverConnection) {
     open.call(this);
+    this[statements] = new Map();
     applyJournalSettings(this.instance);
   };
+  proto.execute = function (this: DriverConnection, query: string, args: unknown[] = []) {
+    return prepared(this, query).run(args);
+  };
   proto.queryRaw = function (this: DriverConnection, query: string, args: unknown[] = []) {
-    return this.instance.prepare(query).all(args);
+    return prepared(this, query).all(args);
   };
   proto[tuned] = true;
 }

@@ -90,4 +90,28 @@ describe('changeReaches', () => {
       }
     }
   });
+
+  test('agrees with the unbounded diff on long texts edited at any offset', () => {
+    // The common ends are compared in blocks first: edits just before, on and after a block border.
+    const next = random(11);
+    const previous = page(1300, 3);
+    for (let round = 0; round < 150; round++) {
+      let edited = previous;
+      for (let edit = 1 + Math.floor(next() * 3); edit > 0; edit--) {
+        const at =
+          round < 30 ? 254 + (round % 5) + (round % 2 ? 256 : 0) : Math.floor(next() * edited.length);
+        const removed = Math.floor(next() * 30);
+        edited = edited.slice(0, at) + page(Math.floor(next() * 30), round) + edited.slice(at + removed);
+      }
+      const measure = fullMeasure(edited, previous);
+      for (const bound of [1, 20, 50]) {
+        expect(changeReaches(edited, previous, bound), `round ${round}, bound ${bound}`).toBe(
+          measure >= bound,
+        );
+        expect(changeReaches(previous, edited, bound), `round ${round}, bound ${bound}`).toBe(
+          measure >= bound,
+        );
+      }
+    }
+  });
 });

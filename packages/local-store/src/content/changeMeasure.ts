@@ -1,8 +1,37 @@
 // How far a text has moved from its newest snapshot: the characters inserted plus deleted by a Myers diff
 // of the two texts, in UTF-16 code units. Only "at least the bound or not" matters, so the search stops at
 // the bound: after the common prefix and suffix are cut off, it costs O(length × bound) at worst and one
-// pass over the text in the usual case, without copying the text. (A general diff library tokenises and
-// copies whole chapters, which stalls autosaves of long chapters.)
+// pass over the text in the usual case. (A general diff library tokenises and copies whole chapters, which
+// stalls autosaves of long chapters.)
+
+/** Code units compared at once by string equality, which the engine runs natively, before unit by unit. */
+const block = 256;
+
+/** The length of the common prefix of `a` and `b`, at most `limit`. */
+function commonPrefix(a: string, b: string, limit: number): number {
+  let length = 0;
+  while (
+    length + block <= limit &&
+    a.substring(length, length + block) === b.substring(length, length + block)
+  )
+    length += block;
+  while (length < limit && a.charCodeAt(length) === b.charCodeAt(length)) length++;
+  return length;
+}
+
+/** The length of the common suffix of `a` and `b`, at most `limit`. */
+function commonSuffix(a: string, b: string, limit: number): number {
+  const endA = a.length;
+  const endB = b.length;
+  let length = 0;
+  while (
+    length + block <= limit &&
+    a.substring(endA - length - block, endA - length) === b.substring(endB - length - block, endB - length)
+  )
+    length += block;
+  while (length < limit && a.charCodeAt(endA - 1 - length) === b.charCodeAt(endB - 1 - length)) length++;
+  return length;
+}
 
 /** Whether the edit distance between `next` and `previous` is `bound` or more. */
 export function changeReaches(next: string, previous: string, bound: number): boolean {
@@ -10,20 +39,10 @@ export function changeReaches(next: string, previous: string, bound: number): bo
   if (Math.abs(next.length - previous.length) >= bound) return true;
   // A common prefix or suffix is never part of a shortest edit script.
   const shorter = Math.min(next.length, previous.length);
-  let start = 0;
-  while (start < shorter && next.charCodeAt(start) === previous.charCodeAt(start)) start++;
-  let endNext = next.length;
-  let endPrevious = previous.length;
-  while (
-    endNext > start &&
-    endPrevious > start &&
-    next.charCodeAt(endNext - 1) === previous.charCodeAt(endPrevious - 1)
-  ) {
-    endNext--;
-    endPrevious--;
-  }
-  const n = endNext - start;
-  const m = endPrevious - start;
+  const start = commonPrefix(next, previous, shorter);
+  const suffix = commonSuffix(next, previous, shorter - start);
+  const n = next.length - start - suffix;
+  const m = previous.length - start - suffix;
   if (n === 0 || m === 0) return n + m >= bound;
 
   // Myers' greedy search for the shortest edit script, for edit lengths below the bound. furthest[k] is the
