@@ -1,12 +1,14 @@
 // Saving a chapter's text (content row, character count, snapshot when due) against a raw better-sqlite3
-// write of the same text to a file in the same folder, measured in the same run. Both files keep SQLite's
-// default journal and sync settings, as the store's adapter does.
+// write of the same text to a file in the same folder, measured in the same run. The raw file gets the
+// journal settings of the store's adapter (write-ahead log synced at every commit), so both pay the same
+// price for a durable commit.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { applyJournalSettings, sqliteJournalSettings } from '../../packages/local-store/src/adapter';
 import { saveChapterContent } from '../../packages/local-store/src/composite/DBHandler';
-import { DBManager } from '../../packages/local-store/src/DBManager';
+import { DBManager, databaseName } from '../../packages/local-store/src/DBManager';
 import { saveChapter } from '../../packages/local-store/src/entities/Chapter';
 
 /** Chinese-like prose with punctuation and paragraph breaks, the same for every run. */
@@ -38,32 +40,37 @@ function scenarios(length: number): Scenario[] {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function timeStore(chapterId: string, texts: [string, string], rounds: number): Promise<number> {
-  const database = DBManager.database;
-  // The first save creates the row and the first snapshot; every measured save alternates the two texts.
-  await saveChapterContent({ id: chapterId, content: texts[1] });
-  await database.write(async () => {});
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await saveChapterContent({ id: chapterId, content: texts[i % 2] });
-    // The count write is started, not awaited, by the save; wait for the write queue to take it too.
-    await database.write(async () => {});
-    times.push(performance.now() - start);
-  }
-  return median(times);
+/**
+ * Waits until the count write that a save started, not awaited, is done too: one turn of the event loop
+ * lets it finish, so the empty write after it does not wait a timer of the write queue behind it.
+ */
+async function writesDone(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+  await DBManager.database.write(async () => {});
 }
 
-function timeRaw(raw: Database.Database, id: string, texts: [string, string], rounds: number): number {
+/**
+ * Medians of the store's save and of the raw write of the same texts. The two take turns, one of each per
+ * round, so that both meet the same state of the disk on a busy machine.
+ */
+async function timeBoth(raw: Database.Database, id: string, texts: [string, string], rounds: number) {
   const update = raw.prepare('UPDATE t_content SET content = ? WHERE id = ?');
+  // The first save creates the row and the first snapshot; every measured save alternates the two texts.
   update.run(texts[1], id);
-  const times: number[] = [];
+  await saveChapterContent({ id, content: texts[1] });
+  await writesDone();
+  const rawTimes: number[] = [];
+  const storeTimes: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
+    let start = performance.now();
     update.run(texts[i % 2], id);
-    times.push(performance.now() - start);
+    rawTimes.push(performance.now() - start);
+    start = performance.now();
+    await saveChapterContent({ id, content: texts[i % 2] });
+    await writesDone();
+    storeTimes.push(performance.now() - start);
   }
-  return median(times);
+  return { rawMs: median(rawTimes), storeMs: median(storeTimes) };
 }
 
 async function main() {
@@ -71,6 +78,7 @@ async function main() {
   process.env.LOCAL_STORE_DIR = folder;
   DBManager.init('bench');
   const raw = new Database(join(folder, 'raw.db'));
+  applyJournalSettings(raw);
   raw.exec('CREATE TABLE t_content (id TEXT PRIMARY KEY, content TEXT)');
 
   const rows: string[][] = [];
@@ -79,8 +87,7 @@ async function main() {
     for (const { name, texts } of scenarios(length)) {
       const chapterId = await saveChapter({ parentId: 'bench-volume', name });
       raw.prepare('INSERT INTO t_content (id, content) VALUES (?, ?)').run(chapterId, '');
-      const rawMs = timeRaw(raw, chapterId, texts, rounds);
-      const storeMs = await timeStore(chapterId, texts, rounds);
+      const { rawMs, storeMs } = await timeBoth(raw, chapterId, texts, rounds);
       rows.push([
         length.toLocaleString('en'),
         name,
@@ -90,12 +97,21 @@ async function main() {
       ]);
     }
   }
+  const synchronous = ['OFF', 'NORMAL', 'FULL', 'EXTRA'];
+  const settingsOf = (connection: Database.Database) =>
+    `journal_mode ${connection.pragma('journal_mode', { simple: true })}, synchronous ${synchronous[connection.pragma('synchronous', { simple: true }) as number]}`;
+  // The journal mode is kept in the file; the sync level belongs to the connection, which the adapter sets.
+  const storeFile = new Database(join(folder, `${databaseName('bench')}.db`), { readonly: true });
+  const storeSettings = `journal_mode ${storeFile.pragma('journal_mode', { simple: true })}, synchronous ${sqliteJournalSettings.synchronous}`;
+  storeFile.close();
+  const rawSettings = settingsOf(raw);
   raw.close();
 
   console.log('saveChapterContent against a raw better-sqlite3 write of the same text (median of each)');
   const header = ['characters', 'case', 'save ms', 'raw ms', 'ratio'];
   const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
   for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padStart(widths[i])).join('  '));
+  console.log(`store: ${storeSettings}; raw: ${rawSettings}`);
   console.log('goal: a ratio within 3 for the small edit and the paste; "no change" writes nothing.');
 
   rmSync(folder, { recursive: true, force: true });
