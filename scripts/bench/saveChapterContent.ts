@@ -111,7 +111,7 @@ async function main() {
   const header = ['characters', 'case', 'save ms', 'raw ms', 'ratio'];
   const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
   for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padStart(widths[i])).join('  '));
-  console.log(`store: ${storeSettings}; raw: ${rawSettings}`);
+  console.log(`store: ${storeSettings}; raw: ${rawSettings}; NODE_ENV ${process.env.NODE_ENV ?? 'unset'}`);
   console.log('goal: a ratio within 3 for the small edit and the paste; "no change" writes nothing.');
 
   rmSync(folder, { recursive: true, force: true });
