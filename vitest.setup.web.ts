@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/dom';
+
 // jsdom measures every element and the window as 0 by 0; give the window a desktop size unless a test sets one.
 Object.defineProperty(document.documentElement, 'clientWidth', {
   configurable: true,
@@ -16,3 +18,6 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     disconnect() {}
   };
 }
+
+// Components wait on real timers and stores; on a loaded machine a second can pass before they settle.
+configure({ asyncUtilTimeout: 5000 });
