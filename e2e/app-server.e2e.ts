@@ -1,16 +1,12 @@
 // The real app against the local server and its broker: a stored sign-in makes the app fetch the user record,
 // open that user's database, synchronise it both ways and listen on the user's and the token's broker topics.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/startServer';
-import { setCipherSettings } from '../packages/service-core/src/cipher';
+import type { RunningServer } from '../server/startServer';
 import { syncPull, syncPush } from '../packages/service-core/src/modules/sync';
 import { Request } from '../packages/service-core/src/request/Request';
 import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
-import { settings } from '../src/settings';
+import { startLocalServer } from '../packages/service-core/src/testing/localServer';
 import { e2ePage, launchBrowser, newPage } from './support/browser';
 import { signInBeforeLoad } from './support/app';
 
@@ -21,14 +17,7 @@ let browser: Browser;
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    dataDir: mkdtempSync(join(tmpdir(), 'vorla-app-e2e-')),
-    fixedCode: CODE,
-    log: () => {},
-  });
-  setCipherSettings(settings.cipher);
-  Request.updateBaseURL(server.url);
+  server = await startLocalServer('app-e2e', { fixedCode: CODE });
   browser = await launchBrowser();
 });
 afterAll(async () => {

@@ -1,22 +1,17 @@
 // The local server's account rules, uploads, static files and backup pages.
 import { request as httpRequest } from 'node:http';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../src/settings';
-import { setCipherSettings } from '../packages/service-core/src/cipher';
 import { Request, type RequestFailure } from '../packages/service-core/src/request/Request';
 import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
+import { startLocalServer } from '../packages/service-core/src/testing/localServer';
 import { resolveStaticPath } from './files';
 import { addCloudBackup } from './routes/backup';
-import { startServer, type RunningServer } from './startServer';
+import type { RunningServer } from './startServer';
 
 const CODE = '135790';
 const device = { name: 'desk', platform: 'web' };
 let server: RunningServer;
-
-setCipherSettings(settings.cipher);
 
 beforeAll(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -24,13 +19,7 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   setStoreToken(undefined);
-  server = await startServer({
-    port: 0,
-    dataDir: mkdtempSync(join(tmpdir(), 'vorla-account-')),
-    fixedCode: CODE,
-    log: () => {},
-  });
-  Request.updateBaseURL(server.url);
+  server = await startLocalServer('account', { fixedCode: CODE });
 });
 afterEach(() => server.close());
 

@@ -1,35 +1,24 @@
 // The local server's synchronisation pair and its broker, spoken to by the real client.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import mqtt, { type MqttClient } from 'mqtt';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../src/settings';
-import { setCipherSettings } from '../packages/service-core/src/cipher';
 import { syncPull, syncPush, type SyncPullPage } from '../packages/service-core/src/modules/sync';
 import { Request } from '../packages/service-core/src/request/Request';
 import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
-import { startServer, type RunningServer } from './startServer';
+import { startLocalServer } from '../packages/service-core/src/testing/localServer';
+import type { RunningServer } from './startServer';
 
 const CODE = '135790';
 let server: RunningServer;
 
 beforeAll(() => {
-  setCipherSettings(settings.cipher);
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 beforeEach(async () => {
   setStoreToken(undefined);
-  server = await startServer({
-    port: 0,
-    dataDir: mkdtempSync(join(tmpdir(), 'vorla-sync-')),
-    fixedCode: CODE,
-    syncPageSize: 2,
-    log: () => {},
-  });
-  Request.updateBaseURL(server.url);
+  server = await startLocalServer('sync', { fixedCode: CODE, syncPageSize: 2 });
 });
 
 afterEach(() => server.close());

@@ -1,33 +1,19 @@
 // Test fixtures of the synchronisation tests: the real local server, signed-in sessions, the real transport
 // with a record of what it was asked, and the run states as they were stored.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { settings } from '../../../../src/settings';
-import { startServer, type RunningServer } from '../../../../server/startServer';
+import type { RunningServer } from '../../../../server/startServer';
 import type { Route } from '../../../../server/types';
-import { setCipherSettings } from 'service-core/src/cipher';
 import { syncPull as transportPull, syncPush as transportPush } from 'service-core/src/modules/sync';
 import { Request } from 'service-core/src/request/Request';
 import { getStoreToken, setStoreToken } from 'service-core/src/store/tokenStore';
 import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { startLocalServer } from 'service-core/src/testing/localServer';
 import { SYNC_STATUS_STORAGE_KEY } from './syncStatus';
 import type { SyncPull, SyncPush } from './syncData';
 
 export const CODE = '864213';
 
-export async function startSyncServer(routes: Route[] = [], syncPageSize = 2): Promise<RunningServer> {
-  const server = await startServer({
-    port: 0,
-    dataDir: mkdtempSync(join(tmpdir(), 'vorla-sync-')),
-    fixedCode: CODE,
-    syncPageSize,
-    log: () => {},
-    routes,
-  });
-  setCipherSettings(settings.cipher);
-  Request.updateBaseURL(server.url);
-  return server;
+export function startSyncServer(routes: Route[] = [], syncPageSize = 2): Promise<RunningServer> {
+  return startLocalServer('sync', { fixedCode: CODE, syncPageSize, routes });
 }
 
 /** A new sign-in of the account, by e-mail code; the token is stored as the client's own. */

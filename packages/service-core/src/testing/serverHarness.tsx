@@ -1,22 +1,19 @@
 // Tests of the service client run against the real local server on a free port. Every route is tapped so a
 // test can read each request as the server received it (its body deciphered).
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react';
 import type { UseMutationResult } from '@tanstack/react-query';
 import { settings } from '../../../../src/settings';
 import { serverModules } from '../../../../server/routes';
-import { startServer, type RunningServer } from '../../../../server/startServer';
+import type { RunningServer } from '../../../../server/startServer';
 import type { Route, RouteRequest } from '../../../../server/types';
-import { setCipherSettings } from '../cipher';
 import { QueryProvider } from '../QueryProvider';
 import { queryClient } from '../queryClient';
 import { Request, type RequestFailure } from '../request/Request';
 import { Action } from '../session/Action';
 import type { StoreOptions } from '../store/GlobalStore';
 import { setStoreToken } from '../store/tokenStore';
+import { startLocalServer } from './localServer';
 
 /** Every e-mail code of the test server. */
 export const CODE = '246810';
@@ -37,15 +34,7 @@ export async function startTestServer(fixtures: Route[] = []): Promise<TestServe
       return route.handle(request, context);
     },
   }));
-  const running = await startServer({
-    port: 0,
-    dataDir: mkdtempSync(join(tmpdir(), 'vorla-service-')),
-    fixedCode: CODE,
-    log: () => {},
-    routes: tapped,
-  });
-  setCipherSettings(settings.cipher);
-  Request.updateBaseURL(running.url);
+  const running = await startLocalServer('service', { fixedCode: CODE, routes: tapped });
   return {
     ...running,
     received,

@@ -1,0 +1,22 @@
+// The real local server for tests that speak to it through the client: a free port, a data folder of its own
+// and nothing logged; the client's cipher and base URL point at it once it runs.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { settings } from '../../../../src/settings';
+import { startServer, type RunningServer, type StartServerOptions } from '../../../../server/startServer';
+import { setCipherSettings } from '../cipher';
+import { Request } from '../request/Request';
+
+/** Starts the server in a fresh folder named after `folder` under the temporary folder. */
+export async function startLocalServer(folder: string, options: StartServerOptions): Promise<RunningServer> {
+  const server = await startServer({
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), `vorla-${folder}-`)),
+    log: () => {},
+    ...options,
+  });
+  setCipherSettings(settings.cipher);
+  Request.updateBaseURL(server.url);
+  return server;
+}
