@@ -6,7 +6,7 @@ import type { RunningServer } from '../server/startServer';
 import { syncPull, syncPush } from '../packages/service-core/src/modules/sync';
 import { Request } from '../packages/service-core/src/request/Request';
 import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
-import { startLocalServer } from '../packages/service-core/src/testing/localServer';
+import { loginByCode, startLocalServer } from '../packages/service-core/src/testing/localServer';
 import { e2ePage, launchBrowser, newPage } from './support/browser';
 import { signInBeforeLoad } from './support/app';
 
@@ -28,12 +28,7 @@ afterAll(async () => {
 /** A sign-in of the account by e-mail code, as a device of its own; the client's stored token is left unset. */
 async function signIn(account: string): Promise<string> {
   setStoreToken(undefined);
-  await Request.postAPI('/authorize/login/sendCode', { account });
-  return Request.postAPI<string>('/authorize/login/loginByCode', {
-    account,
-    code: CODE,
-    deviceInfo: { name: 'e2e', platform: 'web' },
-  });
+  return loginByCode(account, CODE, { name: 'e2e', platform: 'web' });
 }
 
 async function asDevice<T>(token: string, work: () => Promise<T>): Promise<T> {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Request, type RequestFailure } from '../packages/service-core/src/request/Request';
 import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
-import { startLocalServer } from '../packages/service-core/src/testing/localServer';
+import { loginByCode, startLocalServer } from '../packages/service-core/src/testing/localServer';
 import { resolveStaticPath } from './files';
 import { addCloudBackup } from './routes/backup';
 import type { RunningServer } from './startServer';
@@ -40,14 +40,7 @@ interface Me {
 const me = () => Request.getAPI<Me>('/authorize/user/queryUserInfo');
 
 async function signIn(account: string): Promise<Me> {
-  await Request.postAPI('/authorize/login/sendCode', { account });
-  setStoreToken(
-    await Request.postAPI<string>('/authorize/login/loginByCode', {
-      account,
-      code: CODE,
-      deviceInfo: device,
-    }),
-  );
+  setStoreToken(await loginByCode(account, CODE, device));
   return me();
 }
 

@@ -5,7 +5,7 @@ import { settings } from '../src/settings';
 import { syncPull, syncPush, type SyncPullPage } from '../packages/service-core/src/modules/sync';
 import { Request } from '../packages/service-core/src/request/Request';
 import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
-import { startLocalServer } from '../packages/service-core/src/testing/localServer';
+import { loginByCode, startLocalServer } from '../packages/service-core/src/testing/localServer';
 import type { RunningServer } from './startServer';
 
 const CODE = '135790';
@@ -25,12 +25,7 @@ afterEach(() => server.close());
 
 async function signIn(account: string): Promise<{ token: string; uuid: string }> {
   setStoreToken(undefined);
-  await Request.postAPI('/authorize/login/sendCode', { account });
-  const token = await Request.postAPI<string>('/authorize/login/loginByCode', {
-    account,
-    code: CODE,
-    deviceInfo: { name: 'desk', platform: 'web' },
-  });
+  const token = await loginByCode(account, CODE, { name: 'desk', platform: 'web' });
   setStoreToken(token);
   const { uuid } = await Request.getAPI<{ uuid: string }>('/authorize/user/queryUserInfo');
   return { token, uuid };

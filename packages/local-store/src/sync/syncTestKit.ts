@@ -6,7 +6,7 @@ import { syncPull as transportPull, syncPush as transportPush } from 'service-co
 import { Request } from 'service-core/src/request/Request';
 import { getStoreToken, setStoreToken } from 'service-core/src/store/tokenStore';
 import { kvStore } from 'service-core/src/storage/KeyValueStore';
-import { startLocalServer } from 'service-core/src/testing/localServer';
+import { loginByCode, startLocalServer } from 'service-core/src/testing/localServer';
 import { SYNC_STATUS_STORAGE_KEY } from './syncStatus';
 import type { SyncPull, SyncPush } from './syncData';
 
@@ -19,12 +19,7 @@ export function startSyncServer(routes: Route[] = [], syncPageSize = 2): Promise
 /** A new sign-in of the account, by e-mail code; the token is stored as the client's own. */
 export async function signIn(account: string): Promise<{ token: string; uuid: string }> {
   setStoreToken(undefined);
-  await Request.postAPI('/authorize/login/sendCode', { account });
-  const token = await Request.postAPI<string>('/authorize/login/loginByCode', {
-    account,
-    code: CODE,
-    deviceInfo: { name: 'test', platform: 'web' },
-  });
+  const token = await loginByCode(account, CODE, { name: 'test', platform: 'web' });
   setStoreToken(token);
   const { uuid } = await Request.getAPI<{ uuid: string }>('/authorize/user/queryUserInfo');
   return { token, uuid };

@@ -14,6 +14,7 @@ import { Action } from '../session/Action';
 import type { UserRecord } from '../session/UserRecord';
 import { getStoreToken, setStoreToken } from '../store/tokenStore';
 import { getStoreUserInfo, setStoreUserInfo } from '../store/userInfoStore';
+import { loginByCode } from '../testing/localServer';
 import { Request, type RequestFailure } from './Request';
 
 const CODE = '864209';
@@ -121,12 +122,7 @@ async function failure(promise: Promise<unknown>): Promise<RequestFailure> {
 }
 
 async function signInByCode(account: string): Promise<string> {
-  await Request.postAPI('/authorize/login/sendCode', { account });
-  const token = await Request.postAPI<string>('/authorize/login/loginByCode', {
-    account,
-    code: CODE,
-    deviceInfo: { name: 'test', platform: 'web' },
-  });
+  const token = await loginByCode(account, CODE, { name: 'test', platform: 'web' });
   issuedTokens.push(token);
   setStoreToken(token);
   return token;

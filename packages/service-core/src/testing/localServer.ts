@@ -1,5 +1,5 @@
 // The real local server for tests that speak to it through the client: a free port, a data folder of its own
-// and nothing logged; the client's cipher and base URL point at it once it runs.
+// and nothing logged; the client's cipher and base URL point at it once it runs. And a sign-in by e-mail code.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,4 +19,14 @@ export async function startLocalServer(folder: string, options: StartServerOptio
   setCipherSettings(settings.cipher);
   Request.updateBaseURL(server.url);
   return server;
+}
+
+/** Asks for an e-mail code and signs in with it as the device; yields the new token, which is not stored. */
+export async function loginByCode(
+  account: string,
+  code: string,
+  deviceInfo: { name: string; platform: string },
+): Promise<string> {
+  await Request.postAPI('/authorize/login/sendCode', { account });
+  return Request.postAPI<string>('/authorize/login/loginByCode', { account, code, deviceInfo });
 }

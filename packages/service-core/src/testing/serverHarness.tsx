@@ -9,11 +9,11 @@ import type { RunningServer } from '../../../../server/startServer';
 import type { Route, RouteRequest } from '../../../../server/types';
 import { QueryProvider } from '../QueryProvider';
 import { queryClient } from '../queryClient';
-import { Request, type RequestFailure } from '../request/Request';
+import type { RequestFailure } from '../request/Request';
 import { Action } from '../session/Action';
 import type { StoreOptions } from '../store/GlobalStore';
 import { setStoreToken } from '../store/tokenStore';
-import { startLocalServer } from './localServer';
+import { loginByCode, startLocalServer } from './localServer';
 
 /** Every e-mail code of the test server. */
 export const CODE = '246810';
@@ -50,12 +50,7 @@ export function resetClient(): void {
 
 /** Signs in by e-mail code without the hooks; returns the token, which is stored. */
 export async function signInByCode(account: string): Promise<string> {
-  await Request.postAPI('/authorize/login/sendCode', { account });
-  const token = await Request.postAPI<string>('/authorize/login/loginByCode', {
-    account,
-    code: CODE,
-    deviceInfo: device,
-  });
+  const token = await loginByCode(account, CODE, device);
   setStoreToken(token);
   return token;
 }
