@@ -12,8 +12,8 @@ import { saveBook } from '../entities/Book';
 import { useAutoSync } from './AutoSyncProvider';
 import { SYNC_STATUS_STORAGE_KEY } from './syncStatus';
 import {
-  asSession,
   firstPullQuery,
+  pushFromAnotherSignIn,
   recordingTransport,
   recordStates,
   serverBookNames,
@@ -115,18 +115,13 @@ describe('runs', () => {
   });
 
   it('runs again for each new page until the server has sent everything', async () => {
-    const other = await signIn(account);
-    await asSession(other.token, async () => {
-      const seed = recordingTransport();
-      const start = await seed.syncPull(firstPullQuery);
-      const rows = ['一', '二', '三', '四', '五'].map((name, sort) => ({
-        id: `b${sort}`,
-        name,
-        sort,
-        status: 0,
-      }));
-      await seed.syncPush(start.data!.timestamp, { t_book: { created: rows, updated: [], deleted: [] } });
-    });
+    const rows = ['一', '二', '三', '四', '五'].map((name, sort) => ({
+      id: `b${sort}`,
+      name,
+      sort,
+      status: 0,
+    }));
+    await pushFromAnotherSignIn(account, { t_book: { created: rows, updated: [], deleted: [] } });
     setStoreToken(ownToken);
 
     const view = mount(userId);

@@ -9,6 +9,7 @@ import {
   asSession,
   firstPullQuery,
   pullQueryFrom,
+  pushFromAnotherSignIn,
   recordingTransport,
   recordStates,
   serverBookNames,
@@ -79,18 +80,13 @@ describe('a run', () => {
   });
 
   it('applies what the server holds for the account', async () => {
-    const other = await signIn(`driver${dbCount}@example.com`);
-    const first = recordingTransport();
     // Another sign-in of the same account pushes a book.
-    await asSession(other.token, async () => {
-      const seed = await first.syncPull(firstPullQuery);
-      await first.syncPush(seed.data!.timestamp, {
-        t_book: {
-          created: [],
-          updated: [{ id: 'remote-book', name: '远方', status: 0, sort: 0, parent_id: '1', type: 0 }],
-          deleted: [],
-        },
-      });
+    await pushFromAnotherSignIn(`driver${dbCount}@example.com`, {
+      t_book: {
+        created: [],
+        updated: [{ id: 'remote-book', name: '远方', status: 0, sort: 0, parent_id: '1', type: 0 }],
+        deleted: [],
+      },
     });
     const { syncPull, syncPush } = recordingTransport();
     await syncData({ syncPull, syncPush });
@@ -203,13 +199,8 @@ describe('a failed run', () => {
   });
 
   it('stops before applying when another database was opened during the pull', async () => {
-    const other = await signIn(`driver${dbCount}@example.com`);
-    await asSession(other.token, async () => {
-      const seed = recordingTransport();
-      const start = await seed.syncPull(firstPullQuery);
-      await seed.syncPush(start.data!.timestamp, {
-        t_book: { created: [{ id: 'kept-out', name: '别处的书', status: 0 }], updated: [], deleted: [] },
-      });
+    await pushFromAnotherSignIn(`driver${dbCount}@example.com`, {
+      t_book: { created: [{ id: 'kept-out', name: '别处的书', status: 0 }], updated: [], deleted: [] },
     });
     const started = DBManager.init(`sync-driver-${dbCount}`);
     const { record, syncPull, syncPush } = recordingTransport();
@@ -230,13 +221,8 @@ describe('a failed run', () => {
     expect((await findBooks().fetch()).map((book) => book.name)).toEqual(['别处的书']);
   });
   it('stops before pushing when another database was opened while the pull was applied', async () => {
-    const other = await signIn(`driver${dbCount}@example.com`);
-    await asSession(other.token, async () => {
-      const seed = recordingTransport();
-      const start = await seed.syncPull(firstPullQuery);
-      await seed.syncPush(start.data!.timestamp, {
-        t_book: { created: [{ id: 'pulled-book', name: '拉取的书', status: 0 }], updated: [], deleted: [] },
-      });
+    await pushFromAnotherSignIn(`driver${dbCount}@example.com`, {
+      t_book: { created: [{ id: 'pulled-book', name: '拉取的书', status: 0 }], updated: [], deleted: [] },
     });
     const started = DBManager.init(`sync-driver-${dbCount}`);
     await saveBook({ name: '本地的书' });

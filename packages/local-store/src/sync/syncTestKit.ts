@@ -56,6 +56,22 @@ export function recordingTransport() {
   return { record, syncPull, syncPush };
 }
 
+/**
+ * A new sign-in of the account pushes the changes after a first pull, as another device of the user would; its
+ * token is the stored one afterwards.
+ */
+export async function pushFromAnotherSignIn(
+  account: string,
+  changes: Parameters<SyncPush>[1],
+): Promise<void> {
+  const other = await signIn(account);
+  await asSession(other.token, async () => {
+    const seed = recordingTransport();
+    const start = await seed.syncPull(firstPullQuery);
+    await seed.syncPush(start.data!.timestamp, changes);
+  });
+}
+
 /** The run states in the order they are stored, from now on. */
 export function recordStates(): string[] {
   const states: string[] = [];
