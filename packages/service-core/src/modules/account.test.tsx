@@ -2,7 +2,7 @@
 // Account changes against the local server: the body the server receives, and the user record fetched again
 // (or the sign-in ended) before the caller's own callbacks.
 import { renderHook, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Paths } from '../api/Paths';
 import { Request } from '../request/Request';
 import { Action } from '../session/Action';
@@ -14,9 +14,8 @@ import {
   providerFor,
   resetClient,
   runMutation,
+  serverForTests,
   signInByCode,
-  startTestServer,
-  type TestServer,
 } from '../testing/serverHarness';
 import { useSendCodeMutation } from './basic';
 import { useLoginByPasswordMutation, useLoginByWXMutation } from './login';
@@ -32,18 +31,7 @@ import {
   useUserInfoQuery,
 } from './user';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  resetClient();
-  server.received.length = 0;
-});
+const server = serverForTests();
 
 const stored = () => getStoreUserInfo() as UserRecord | undefined;
 const lastBody = (path: string) => server.bodiesOf(path).at(-1);

@@ -13,8 +13,8 @@ import { SourceHelper } from '../SourceHelper';
 import { getStoreUserInfo } from '../store/userInfoStore';
 import {
   providerFor,
-  resetClient,
   runMutation,
+  serverForTests,
   signInByCode,
   startTestServer,
   type TestServer,
@@ -26,19 +26,7 @@ import { syncPull, syncPush } from './sync';
 import { useUserInfoQuery } from './user';
 import { useCheckUpdateMutation, useCheckUpdateQuery } from './version';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  resetClient();
-  Request.updateBaseURL(server.url);
-  server.received.length = 0;
-});
+const server = serverForTests();
 
 // The first bytes of a JPEG file are enough for the server, which keeps what it is given.
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);

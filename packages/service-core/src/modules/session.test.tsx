@@ -2,7 +2,7 @@
 // Sign-in, the user query, devices and sign-out against the local server.
 import { renderHook, waitFor } from '@testing-library/react';
 import { onlineManager } from '@tanstack/react-query';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Paths } from '../api/Paths';
 import { Action } from '../session/Action';
 import { getStoreToken, setStoreToken } from '../store/tokenStore';
@@ -11,8 +11,8 @@ import {
   CODE,
   device,
   providerFor,
-  resetClient,
   runMutation,
+  serverForTests,
   signInByCode,
   startTestServer,
   type TestServer,
@@ -26,23 +26,14 @@ import {
 } from './login';
 import { useLoginDevicesQuery, useLogoutMutation, useUserInfoQuery } from './user';
 
-let server: TestServer;
 // The address of a server that is no longer there.
 let closed: TestServer;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   closed = await startTestServer();
   await closed.close();
-  server = await startTestServer();
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  resetClient();
-  Request.updateBaseURL(server.url);
-  server.received.length = 0;
-});
+const server = serverForTests();
 
 const isLoginAndToken = () => [Action.isLogin(), getStoreToken()];
 const userQueries = () =>

@@ -3,13 +3,14 @@
 import type { ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react';
 import type { UseMutationResult } from '@tanstack/react-query';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { settings } from '../../../../src/settings';
 import { serverModules } from '../../../../server/routes';
 import type { RunningServer } from '../../../../server/startServer';
 import type { Route, RouteRequest } from '../../../../server/types';
 import { QueryProvider } from '../QueryProvider';
 import { queryClient } from '../queryClient';
-import type { RequestFailure } from '../request/Request';
+import { Request, type RequestFailure } from '../request/Request';
 import { Action } from '../session/Action';
 import type { StoreOptions } from '../store/GlobalStore';
 import { setStoreToken } from '../store/tokenStore';
@@ -40,6 +41,27 @@ export async function startTestServer(fixtures: Route[] = []): Promise<TestServe
     received,
     bodiesOf: (path) => received.filter((request) => request.path === path).map((request) => request.body),
   };
+}
+
+/**
+ * The test file's server: started before its tests, with the client's information and warning lines kept out
+ * of the output, and closed after them. Every test begins signed out, with an empty cache, the client pointed
+ * at this server and nothing received yet.
+ */
+export function serverForTests(): TestServer {
+  const server = {} as TestServer;
+  beforeAll(async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Object.assign(server, await startTestServer());
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    resetClient();
+    Request.updateBaseURL(server.url);
+    server.received.length = 0;
+  });
+  return server;
 }
 
 /** Back to a signed-out client with an empty cache. */
