@@ -8,8 +8,13 @@ import { QueryProvider } from '../QueryProvider';
 import { Action } from '../session/Action';
 import { getStoreToken } from '../store/tokenStore';
 import { getStoreUserInfo } from '../store/userInfoStore';
-import type { StoreOptions } from '../store/GlobalStore';
-import { resetClient, signInByCode, startTestServer, type TestServer } from '../testing/serverHarness';
+import {
+  memoryStoreOptions,
+  resetClient,
+  signInByCode,
+  startTestServer,
+  type TestServer,
+} from '../testing/serverHarness';
 import { startServer } from '../../../../server/startServer';
 import { WebSocket as NodeWebSocket } from 'ws';
 
@@ -17,12 +22,6 @@ let server: TestServer;
 let lines: string[];
 let account: string;
 let count = 0;
-
-const memory = new Map<string, string>();
-const options: StoreOptions = {
-  getValue: (key) => memory.get(key),
-  setValue: (key, value) => (value ? memory.set(key, value) : memory.delete(key)),
-};
 
 beforeAll(async () => {
   // Under jsdom the MQTT library takes the browser path: give it a WebSocket that works with jsdom's events.
@@ -58,7 +57,7 @@ function mount(syncData?: () => unknown, brokerUrl: string | null = server.broke
     <QueryProvider
       baseURL={server.url}
       brokerUrl={brokerUrl ?? undefined}
-      options={options}
+      options={memoryStoreOptions}
       cipher={settings.cipher}
       broker={settings.broker}
     >
@@ -209,7 +208,7 @@ describe('connection', () => {
       <QueryProvider
         baseURL={server.url}
         brokerUrl={server.brokerUrl}
-        options={options}
+        options={memoryStoreOptions}
         cipher={settings.cipher}
         broker={{ username: settings.broker.username, password: 'not-the-password' }}
       >

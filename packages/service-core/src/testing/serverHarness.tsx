@@ -78,7 +78,8 @@ export async function signInByCode(account: string): Promise<string> {
 }
 
 const memoryStore = new Map<string, string>();
-const options: StoreOptions = {
+/** The client's stored values in memory, for the test file's whole run. */
+export const memoryStoreOptions: StoreOptions = {
   getValue: (key) => memoryStore.get(key),
   setValue: (key, value) => (value ? memoryStore.set(key, value) : memoryStore.delete(key)),
 };
@@ -87,7 +88,12 @@ const options: StoreOptions = {
 export function providerFor(server: Pick<RunningServer, 'url'>) {
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <QueryProvider baseURL={server.url} options={options} cipher={settings.cipher} broker={settings.broker}>
+      <QueryProvider
+        baseURL={server.url}
+        options={memoryStoreOptions}
+        cipher={settings.cipher}
+        broker={settings.broker}
+      >
         {children}
       </QueryProvider>
     );
