@@ -8,7 +8,7 @@ import { Request } from '../packages/service-core/src/request/Request';
 import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
 import { loginByCode, startLocalServer } from '../packages/service-core/src/testing/localServer';
 import { e2ePage, launchBrowser, newPage } from './support/browser';
-import { signInBeforeLoad } from './support/app';
+import { signInBeforeLoad, storedSignIn } from './support/app';
 
 const CODE = '246810';
 const FIRST_PULL = 'last_pulled_at=null&schema_version=1&migration=null&paged=true';
@@ -108,11 +108,6 @@ test('a stored sign-in loads the user, opens and synchronises the user database 
   // The token's topic: "login_invalid" signs this device out.
   server.context.publish(`sensor/data/${token}`, JSON.stringify({ type: 'login_invalid', payload: '' }));
   await expect.poll(() => page.getByText('立即登录').isVisible(), { timeout: 15000 }).toBe(true);
-  expect(
-    await page.evaluate(() => [
-      localStorage.getItem('storage_authorization_key'),
-      localStorage.getItem('storage_userInfo_key'),
-    ]),
-  ).toEqual([null, null]);
+  expect(await storedSignIn(page)).toEqual([null, null]);
   await context.close();
 });

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, newPage } from './support/browser';
-import { isolateFromServer, signedInUser, signInBeforeLoad } from './support/app';
+import { isolateFromServer, signedInUser, signInBeforeLoad, storedSignIn } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -153,12 +153,7 @@ describe('the user block', () => {
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => page.getByText('立即登录').isVisible()).toBe(true);
     expect(await page.getByTestId('left-tab-logout').count()).toBe(0);
-    expect(
-      await page.evaluate(() => [
-        localStorage.getItem('storage_authorization_key'),
-        localStorage.getItem('storage_userInfo_key'),
-      ]),
-    ).toEqual([null, null]);
+    expect(await storedSignIn(page)).toEqual([null, null]);
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 // Helpers of the app's browser tests: a stored sign-in before the page loads, and keeping a page that must not
 // talk to a server away from whatever may listen at the app's configured addresses.
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { UserRecord } from '../../packages/service-core/src/session/UserRecord';
 import { settings } from '../../src/settings';
 
@@ -41,6 +41,14 @@ export async function signInBeforeLoad(
     },
     { token, user },
   );
+}
+
+/** The stored token and user record as the page's app keeps them (stored texts), null where there is none. */
+export function storedSignIn(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => [
+    localStorage.getItem('storage_authorization_key'),
+    localStorage.getItem('storage_userInfo_key'),
+  ]);
 }
 
 /** Requests to the configured REST and broker addresses fail at once, as with no server running. */
