@@ -1,6 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import ThemeKit from 'quenna-theme';
-import { createRef, type ReactNode } from 'react';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppAssets } from '../assets/AppAssets';
@@ -8,8 +7,8 @@ import { EmptyState } from './EmptyState';
 import { FastImage } from './FastImage';
 import { SettingRowItem } from './SettingRowItem';
 import { ViewShot, type ViewShotHandle } from './ViewShot';
+import { kitWrapper as wrapper } from '../testing/renderInKit';
 
-const wrapper = ({ children }: { children: ReactNode }) => <ThemeKit.Provider>{children}</ThemeKit.Provider>;
 afterEach(cleanup);
 
 describe('EmptyState', () => {

@@ -1,14 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import ThemeKit from 'quenna-theme';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { NavigationActions } from '../NavigationActions';
 import { CardStackHeader } from './CardStackHeader';
 import { ModalStackHeader } from './ModalStackHeader';
 import { StackHeader } from './StackHeader';
+import { kitWrapper as wrapper } from '../../testing/renderInKit';
 
-const wrapper = ({ children }: { children: ReactNode }) => <ThemeKit.Provider>{children}</ThemeKit.Provider>;
 const back = () => <Text>←</Text>;
 const title = () => screen.queryByTestId('stack-header-title')?.textContent ?? null;
 const hasBack = () => screen.queryByTestId('stack-header-back') !== null;

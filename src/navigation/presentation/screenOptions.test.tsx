@@ -1,5 +1,4 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
-import ThemeKit from 'quenna-theme';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { desktopCardStyle } from './constants';
@@ -7,8 +6,7 @@ import { ScreenLayout } from './ScreenLayout';
 import { useCommonScreenOptions } from './useCommonScreenOptions';
 import { useScreenOptions } from './useScreenOptions';
 import { useStackHeader } from './useStackHeader';
-
-const wrapper = ({ children }: { children: ReactNode }) => <ThemeKit.Provider>{children}</ThemeKit.Provider>;
+import { kitWrapper as wrapper } from '../../testing/renderInKit';
 
 function windowOf(width: number, height: number) {
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
