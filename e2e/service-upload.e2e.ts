@@ -1,21 +1,14 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/startServer';
+import type { RunningServer } from '../server/startServer';
+import { startLocalServer } from '../packages/service-core/src/testing/localServer';
 import { e2ePage, launchBrowser, newPage } from './support/browser';
 
 let browser: Browser;
 let server: RunningServer;
 beforeAll(async () => {
   browser = await launchBrowser();
-  server = await startServer({
-    port: 0,
-    dataDir: mkdtempSync(join(tmpdir(), 'vorla-upload-')),
-    fixedCode: '112233',
-    log: () => {},
-  });
+  server = await startLocalServer('upload', { fixedCode: '112233' });
 });
 afterAll(async () => {
   await browser?.close();
