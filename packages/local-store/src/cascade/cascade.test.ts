@@ -1,6 +1,6 @@
 import type { Collection, Model } from '@nozbe/watermelondb';
 import { hasUnsyncedChanges } from '@nozbe/watermelondb/sync';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { findBackupsByRecordId, saveBackupAndCleanup } from '../content/Backup';
 import { findContentById, saveContent } from '../content/Content';
 import { DBManager } from '../DBManager';
@@ -8,7 +8,7 @@ import { saveBook, trashBookById } from '../entities/Book';
 import { saveChapter, trashChapterById } from '../entities/Chapter';
 import { saveOutline } from '../entities/Outline';
 import { saveSetup, trashSetupById } from '../entities/Setup';
-import { markAllSynced, seed } from '../entities/testRows';
+import { freshDatabaseEachTest, markAllSynced, seed } from '../entities/testRows';
 import { saveVolume, trashVolumeById } from '../entities/Volume';
 import { saveStatistics, findStatistics } from '../statistics/Statistics';
 import { DataState, InputDeviceType, NoteType, type BaseModel } from '../models';
@@ -17,10 +17,7 @@ import { DBTrash } from './DBTrash';
 
 const { Normal, Trash, Delete } = DataState;
 
-let run = 0;
-beforeEach(() => {
-  DBManager.init(`cascade-${++run}`);
-});
+freshDatabaseEachTest('cascade');
 
 /** Any table of status rows. */
 type StatusTable = { find(id: string): Promise<BaseModel> };

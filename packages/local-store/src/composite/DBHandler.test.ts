@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { findBackupsByRecordId } from '../content/Backup';
 import { findContentById, saveContent } from '../content/Content';
 import { DBManager } from '../DBManager';
@@ -12,6 +12,7 @@ import {
 } from '../entities/Chapter';
 import { findVolumeById, saveVolume, trashVolumeById, updateVolumesSort } from '../entities/Volume';
 import { BookType, DefaultParentId } from '../models';
+import { freshDatabaseEachTest } from '../entities/testRows';
 import { fileNamePart } from './bookFiles';
 import {
   createNewBook,
@@ -27,10 +28,7 @@ import {
   saveChapterContent,
 } from './DBHandler';
 
-let run = 0;
-beforeEach(() => {
-  DBManager.init(`handler-${++run}`);
-});
+freshDatabaseEachTest('handler');
 
 /** A book of volumes given as lists of chapter names; yields the ids by name. */
 async function book(volumes: Record<string, string[]>) {

@@ -36,12 +36,9 @@ import { findNotesByParentId } from './Note';
 import { findOutlineById, saveOutline, updateOutline } from './Outline';
 import { findSetupById, saveSetup, updateSetup, updateSetupBriefs } from './Setup';
 import { findNextVolume, findPreviousVolume, findVolumeById, saveVolume, updateVolume } from './Volume';
-import { markAllSynced, pause, seed } from './testRows';
+import { freshDatabaseEachTest, markAllSynced, pause, seed } from './testRows';
 
-let run = 0;
-beforeEach(() => {
-  DBManager.init(`entities-${++run}`);
-});
+freshDatabaseEachTest('entities');
 
 const names = (rows: BaseTreeNodeModel[]) => rows.map((row) => row.name);
 

@@ -1,9 +1,18 @@
-// Test fixtures of the entity tests: rows placed as synchronisation would bring them, and a trivial
-// synchronisation run that marks every local change as synced.
+// Test fixtures of the entity tests: a database of its own for every test, rows placed as synchronisation
+// would bring them, and a trivial synchronisation run that marks every local change as synced.
 import type { Collection, Model } from '@nozbe/watermelondb';
 import { synchronize } from '@nozbe/watermelondb/sync';
+import { beforeEach } from 'vitest';
 import { DBManager } from '../DBManager';
 import { DataState } from '../models';
+
+/** Before every test of the file, opens a new database: `name-1`, `name-2` and so on. */
+export function freshDatabaseEachTest(name: string): void {
+  let run = 0;
+  beforeEach(() => {
+    DBManager.init(`${name}-${++run}`);
+  });
+}
 
 type Row = { id: string } & Record<string, string | number | null>;
 
