@@ -2,6 +2,7 @@
 // never synchronises (signed out), so components read and write real rows. Needs 'fake-indexeddb/auto'.
 import type { ReactNode } from 'react';
 import { DBProvider } from 'local-store';
+import { DBManager } from 'local-store/src/DBManager';
 import ThemeKit from 'quenna-theme';
 
 const neverSignedIn = () => false;
@@ -21,4 +22,17 @@ export function freshStoreWrapper() {
       </ThemeKit.Provider>
     );
   };
+}
+
+/**
+ * Resolves once the open database has done the writes queued so far and the reads started before them.
+ * Its IndexedDB works on real macrotasks, so this also serves under fake timers.
+ */
+export async function storeIdle(): Promise<void> {
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+  await turn();
+  await DBManager.database.write(async () => {});
+  // The database answers in the order it was asked: a read asked now comes back after the earlier ones.
+  await DBManager.statistics.query().fetchCount();
+  for (let i = 0; i < 3; i++) await turn();
 }

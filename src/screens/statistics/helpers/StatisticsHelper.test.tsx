@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { InputDeviceType, Statistics } from 'local-store';
 import { resetKvStoreForTests } from 'service-core/src/storage/KeyValueStore';
@@ -15,6 +15,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2024, 4, 15, 23, 59, 0)); // Wednesday 15 May 2024, a minute before midnight
 });
 afterEach(() => {
+  cleanup();
   vi.useRealTimers();
   process.env.TZ = savedZone;
   resetKvStoreForTests();
