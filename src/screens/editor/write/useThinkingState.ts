@@ -4,7 +4,7 @@
 // The day's totals start from the row this recorder writes (day, device key, this platform's device type,
 // physical keyboard). That row is read asynchronously: until it is in nothing is written, so an opening never
 // replaces the stored totals with its own; what is counted before it arrives is added on top of it.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { InputDeviceType, Statistics } from 'local-store';
@@ -49,7 +49,8 @@ type RowKey = { day: string; device: string; userId: string | undefined };
 
 export function useThinkingState(thinkingDelay = DEFAULT_THINKING_DELAY_MS): ThinkingState {
   const [day] = useState(() => dayKeyOf(new Date()));
-  const device = deviceKeyOf(Hooks.useToken());
+  const token = Hooks.useToken();
+  const device = useMemo(() => deviceKeyOf(token), [token]);
   // Another user opens another database: the day's row must be read there again.
   const userId = Hooks.useUserInfo()?.uuid;
 

@@ -97,13 +97,7 @@ export function monthRange(now: Dayjs | Date): { start: Dayjs; end: Dayjs } {
 }
 
 /** Running sums of one group of rows, in all and per device type. */
-type Totals = {
-  count: number;
-  appCount: number;
-  pcCount: number;
-  time: number;
-  appTime: number;
-  pcTime: number;
+type Totals = CalendarStatisticsData & {
   thinkingTime: number;
   appThinkingTime: number;
   pcThinkingTime: number;
