@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Clipboard } from 'react-native';
 import ThemeKit, { Toast } from 'quenna-theme';
 import { DBDelete, DBTrash } from 'local-store';
-import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { kvStore } from 'kv-store';
 import { Vessik } from '../bridges/Vessik';
 import { isWebAddress, openReviewInStore, openURL } from '../links/ExternalLinks';
 import { NavigationActions } from '../navigation/NavigationActions';

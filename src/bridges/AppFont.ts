@@ -1,7 +1,6 @@
 // The app font: font files downloaded into the documents folder's "fonts/", registered with the platform
 // through `FontManager`, the applied one remembered under `app_font_name_key` (its file name less ".ttf").
-import { useSyncExternalStore } from 'react';
-import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { kvStore, useStoredValue } from 'kv-store';
 import { fileNameOf, removeFileExtension } from './fileName';
 import { fileStore } from './files/FileStore';
 import { FontManager } from './FontManager';
@@ -39,17 +38,11 @@ function isPlainFontFileName(name: string): boolean {
   );
 }
 
-function subscribeFontName(onChange: () => void) {
-  return kvStore.addListener((key) => {
-    if (key === APP_FONT_NAME_KEY) onChange();
-  });
-}
-
-const readFontName = () => kvStore.getString(APP_FONT_NAME_KEY) ?? '';
+const asFontName = (text: string | undefined) => text ?? '';
 
 /** The applied font's name, "" for the system font; follows every change. */
 function useAppFontName(): string {
-  return useSyncExternalStore(subscribeFontName, readFontName);
+  return useStoredValue(APP_FONT_NAME_KEY, asFontName);
 }
 
 /** Full paths of the downloaded fonts, in the order of the folder's listing. */

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { kvStore } from 'kv-store';
 import { setStoreToken } from 'service-core/src/store/tokenStore';
 import { setStoreUserInfo } from 'service-core/src/store/userInfoStore';
 import { QueryClientProvider } from '@tanstack/react-query';

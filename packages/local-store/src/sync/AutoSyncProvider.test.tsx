@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { RunningServer } from '../../../../server/startServer';
 import { Action } from 'service-core/src/session/Action';
 import { setStoreToken } from 'service-core/src/store/tokenStore';
-import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { kvStore } from 'kv-store';
 import { DBProvider } from '../DBProvider';
 import { saveBook } from '../entities/Book';
 import { useAutoSync } from './AutoSyncProvider';

@@ -5,7 +5,7 @@ import type { Route } from '../../../../server/types';
 import { syncPull as transportPull, syncPush as transportPush } from 'service-core/src/modules/sync';
 import { Request } from 'service-core/src/request/Request';
 import { getStoreToken, setStoreToken } from 'service-core/src/store/tokenStore';
-import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { kvStore } from 'kv-store';
 import { loginByCode, startLocalServer } from 'service-core/src/testing/localServer';
 import { SYNC_STATUS_STORAGE_KEY } from './syncStatus';
 import type { SyncPull, SyncPush } from './syncData';
