@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 const tsx = new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url).pathname;
+const reactNativeWeb = new URL('./bench/reactNativeWeb.mjs', import.meta.url).href;
 const benches = ['scripts/bench/saveChapterContent.ts'];
 
 // The libraries' development checks (WatermelonDB freezes records and checks every call) are left out of
@@ -9,6 +10,9 @@ const benches = ['scripts/bench/saveChapterContent.ts'];
 const env = { NODE_ENV: 'production', ...process.env };
 
 for (const bench of benches) {
-  const { status } = spawnSync(process.execPath, [tsx, bench], { stdio: 'inherit', env });
+  const { status } = spawnSync(process.execPath, [tsx, '--import', reactNativeWeb, bench], {
+    stdio: 'inherit',
+    env,
+  });
   if (status !== 0) process.exit(status ?? 1);
 }

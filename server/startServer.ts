@@ -1,7 +1,7 @@
 // The local writing server: HTTP on 127.0.0.1, data in SQLite, the client's envelope and body cipher.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { CipherSettings } from '../packages/service-core/src/cipher';
+import type { CipherSettings } from 'service-core/cipher';
 import { settings } from '../src/settings';
 import { BROKER_PATH, startBroker, type BrokerCredentials } from './broker';
 import { openDatabase } from './db';

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
-import { setStoreToken } from 'service-core/src/store/tokenStore';
+import { setStoreToken } from 'service-core/testing';
 import { AppAlerts } from '../../src/alerts/AppAlerts';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
 import { navigationRef } from '../../src/navigation/navigationRef';

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, render } from '@testing-library/react';
 import { Text } from 'react-native';
-import { setStoreToken } from 'service-core/src/store/tokenStore';
+import { setStoreToken } from 'service-core/testing';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { KeyboardController } from '../bridges/KeyboardController';
 import { NavigationActions } from './NavigationActions';

@@ -3,7 +3,7 @@
 // an event holds the error's kind, message and stack, the platform and the app's version.
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { UuidHelper } from 'service-core/src/UuidHelper';
+import { UuidHelper } from 'service-core';
 import { envelopeUrl } from '../platform/crashFeedback';
 
 export interface CrashReporterOptions {

@@ -9,4 +9,5 @@ export type { CipherSettings } from './cipher';
 export * as Modules from './modules';
 export { Paths } from './api/Paths';
 export { SourceHelper } from './SourceHelper';
+export { UuidHelper } from './UuidHelper';
 export { ValidatorHelper } from './ValidatorHelper';

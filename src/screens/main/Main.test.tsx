@@ -1,9 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { kvStore } from 'kv-store';
-import { setStoreToken } from 'service-core/src/store/tokenStore';
-import { setStoreUserInfo } from 'service-core/src/store/userInfoStore';
+import { queryClient, setStoreToken, setStoreUserInfo } from 'service-core/testing';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { queryClient } from 'service-core/src/queryClient';
 import { afterEach, describe, expect, test } from 'vitest';
 import { ShellStack } from '../../testing/ShellStack';
 import type { UserRecord } from 'service-core';

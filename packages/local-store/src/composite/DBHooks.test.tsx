@@ -9,7 +9,7 @@ import { DBManager, useUserDatabase } from '../DBManager';
 import { saveBook } from '../entities/Book';
 import { saveChapter, trashChapterById, updateChapter, updateChapterCount } from '../entities/Chapter';
 import { saveSetup, trashSetupById } from '../entities/Setup';
-import { pause } from '../entities/testRows';
+import { pause } from '../../../../testing/testRows';
 import { saveVolume, trashVolumeById } from '../entities/Volume';
 import { InputDeviceType } from '../models';
 import { saveStatistics, useStatisticsBetweenDays } from '../statistics/Statistics';

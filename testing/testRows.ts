@@ -2,9 +2,9 @@
 // would bring them, and a trivial synchronisation run that marks every local change as synced.
 import type { Collection, Model } from '@nozbe/watermelondb';
 import { synchronize } from '@nozbe/watermelondb/sync';
+import { DataState } from 'local-store';
+import { DBManager } from 'local-store/testing';
 import { beforeEach } from 'vitest';
-import { DBManager } from '../DBManager';
-import { DataState } from '../models';
 
 /** Before every test of the file, opens a new database: `name-1`, `name-2` and so on. */
 export function freshDatabaseEachTest(name: string): void {

@@ -1,14 +1,15 @@
 // Test fixtures of the synchronisation tests: the real local server, signed-in sessions, the real transport
 // with a record of what it was asked, and the run states as they were stored.
-import type { RunningServer } from '../../../../server/startServer';
-import type { Route } from '../../../../server/types';
-import { syncPull as transportPull, syncPush as transportPush } from 'service-core/src/modules/sync';
-import { Request } from 'service-core/src/request/Request';
-import { getStoreToken, setStoreToken } from 'service-core/src/store/tokenStore';
 import { kvStore } from 'kv-store';
-import { loginByCode, startLocalServer } from 'service-core/src/testing/localServer';
-import { SYNC_STATUS_STORAGE_KEY } from './syncStatus';
-import type { SyncPull, SyncPush } from './syncData';
+import type { SyncPull, SyncPush } from 'local-store';
+import { SYNC_STATUS_STORAGE_KEY } from 'local-store/testing';
+import { Modules, Request } from 'service-core';
+import { getStoreToken, setStoreToken } from 'service-core/testing';
+import type { RunningServer } from '../server/startServer';
+import type { Route } from '../server/types';
+import { loginByCode, startLocalServer } from './localServer';
+
+const { syncPull: transportPull, syncPush: transportPush } = Modules;
 
 export const CODE = '864213';
 

@@ -3,10 +3,10 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { settings } from '../../../../src/settings';
-import { startServer, type RunningServer, type StartServerOptions } from '../../../../server/startServer';
-import { setCipherSettings } from '../cipher';
-import { Request } from '../request/Request';
+import { Request } from 'service-core';
+import { setCipherSettings } from 'service-core/cipher';
+import { startServer, type RunningServer, type StartServerOptions } from '../server/startServer';
+import { settings } from '../src/settings';
 
 /** Starts the server in a fresh folder named after `folder` under the temporary folder. */
 export async function startLocalServer(folder: string, options: StartServerOptions): Promise<RunningServer> {

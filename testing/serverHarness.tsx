@@ -4,16 +4,12 @@ import type { ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react';
 import type { UseMutationResult } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { settings } from '../../../../src/settings';
-import { serverModules } from '../../../../server/routes';
-import type { RunningServer } from '../../../../server/startServer';
-import type { Route, RouteRequest } from '../../../../server/types';
-import { QueryProvider } from '../QueryProvider';
-import { queryClient } from '../queryClient';
-import { Request, type RequestFailure } from '../request/Request';
-import { Action } from '../session/Action';
-import type { StoreOptions } from '../store/GlobalStore';
-import { setStoreToken } from '../store/tokenStore';
+import { Action, QueryProvider, Request, type RequestFailure, type StoreOptions } from 'service-core';
+import { queryClient, setStoreToken } from 'service-core/testing';
+import { serverModules } from '../server/routes';
+import type { RunningServer } from '../server/startServer';
+import type { Route, RouteRequest } from '../server/types';
+import { settings } from '../src/settings';
 import { loginByCode, startLocalServer } from './localServer';
 
 /** Every e-mail code of the test server. */
