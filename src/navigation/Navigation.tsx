@@ -3,7 +3,7 @@
 // desktop window buttons hidden while the editor is open. On the web a window below desktop size shows only a
 // notice; growing again mounts a new container that starts at "Main".
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { DBHooks } from 'local-store';
@@ -11,7 +11,6 @@ import { Hooks } from 'service-core';
 import { AppAlerts } from '../alerts/AppAlerts';
 import { Vessik } from '../bridges/Vessik';
 import { EmptyState } from '../components/EmptyState';
-import { NavBackFill, NavCloseFill } from '../components/NavGlyphs';
 import { SplashScreen } from '../startup/SplashScreen';
 import { navigationRef } from './navigationRef';
 import { NavigationProvider } from './NavigationProvider';
@@ -60,7 +59,7 @@ export function Navigation() {
 
   // "InviteFriends" draws its route's title on the input colour, with a close mark on desktop windows.
   const inviteFriendsHeader = useMemo(() => {
-    const Glyph = isDesktop ? NavCloseFill : NavBackFill;
+    const Glyph = isDesktop ? Icons.NavCloseFill : Icons.NavBackFill;
     const header = ({ options }: HeaderRendererProps): ReactNode => (
       <StackHeader
         headerBackElement={({ size }) => (

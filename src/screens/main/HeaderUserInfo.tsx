@@ -1,11 +1,10 @@
 // The user block: avatar, nickname and account number while signed in, "立即登录" otherwise. Pressing it opens
 // the profile editor, which asks a signed-out user to sign in first.
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Hooks, SourceHelper } from 'service-core';
 import { AppAssets } from '../../assets/AppAssets';
 import { FastImage } from '../../components/FastImage';
-import { ArrowRight } from '../../components/NavGlyphs';
 import { NavigationActions } from '../../navigation/NavigationActions';
 
 export interface HeaderUserInfoProps {
@@ -76,7 +75,7 @@ export function HeaderUserInfo({ avatarStyle }: HeaderUserInfoProps) {
         )}
       </View>
       {!isDesktop && isLogin ? (
-        <ArrowRight width={20} height={20} color={colors.onSurfaceVariantSecondary} />
+        <Icons.ArrowRight width={20} height={20} color={colors.onSurfaceVariantSecondary} />
       ) : null}
     </Pressable>
   );

@@ -1,11 +1,10 @@
 // The header icon buttons of the tabs and of other screens' headers.
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons, type GlyphProps } from 'quenna-theme';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { NavMoreFill, type TabGlyphProps } from './glyphs';
 
 export interface IconProps {
-  icon: ComponentType<TabGlyphProps>;
+  icon: ComponentType<GlyphProps>;
   /** The disc's colour; `iconContainer` when not given. */
   iconFillColor?: string;
   onPress?: () => void;
@@ -28,7 +27,9 @@ function IconButton({ icon: Glyph, iconFillColor, onPress, testID, accessibility
 }
 
 export function MoreIcon({ onPress }: { onPress?: () => void }) {
-  return <IconButton icon={NavMoreFill} onPress={onPress} testID="more-icon" accessibilityLabel="更多" />;
+  return (
+    <IconButton icon={Icons.NavMoreFill} onPress={onPress} testID="more-icon" accessibilityLabel="更多" />
+  );
 }
 
 export const Icon = { Icon: IconButton, MoreIcon };

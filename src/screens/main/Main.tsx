@@ -1,6 +1,6 @@
 // The root route "Main": four tabs whose selected index is one persisted number. Desktop-class windows switch
 // them with the left bar, phones with the floating bar of three glyphs.
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationActions } from '../../navigation/NavigationActions';
@@ -14,7 +14,6 @@ import {
   TabSetting,
 } from '../placeholder/tabContents';
 import { Announcement } from './Announcement';
-import { NavSettingFill, TabChart, TabHome, TabMe } from './glyphs';
 import { Icon, MoreIcon } from './Icon';
 import { LeftTabBar } from './LeftTabBar';
 import { useMainTabIndex } from './mainTabIndex';
@@ -56,7 +55,7 @@ function ProfileTab() {
         <Icon.Icon
           testID="profile-setting-icon"
           accessibilityLabel="系统设置"
-          icon={NavSettingFill}
+          icon={Icons.NavSettingFill}
           iconFillColor={colors.background}
           onPress={NavigationActions.openSetting}
         />
@@ -75,7 +74,7 @@ function CalendarTab() {
   );
 }
 
-const phoneIcons = [TabHome, TabChart, TabMe];
+const phoneIcons = [Icons.TabHome, Icons.TabChart, Icons.TabMe];
 
 export function Main() {
   const isDesktop = ThemeKit.useIsDesktop();
