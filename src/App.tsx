@@ -2,9 +2,9 @@
 // the app font manager (which needs the native `FontManager`), the UI kit, the provider tree with the service
 // client and the data store, and the navigator (which needs the native `Vessik`). A missing native module fails
 // the load, and the app does not start. Then the one-time start-up steps run, before the first render.
-import { SocialSdk } from './bridges/SocialSdk';
+import { SocialSdk } from './platform/SocialSdk';
 import { LogBox } from './startup/LogBox';
-import { AppFont } from './bridges/AppFont';
+import { AppFont } from './platform/AppFont';
 import ThemeKit from 'quenna-theme';
 import { AppRoot } from './AppRoot';
 import { Navigation } from './navigation/Navigation';

@@ -5,7 +5,7 @@ import { Clipboard } from 'react-native';
 import ThemeKit, { Toast } from 'quenna-theme';
 import { DBDelete, DBTrash } from 'local-store';
 import { kvStore } from 'kv-store';
-import { Vessik } from '../bridges/Vessik';
+import { Vessik } from '../platform/Vessik';
 import { isWebAddress, openReviewInStore, openURL } from '../links/ExternalLinks';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { AlertOptions } from '../navigation/routes';

@@ -9,9 +9,9 @@ import { Platform } from 'react-native';
 import { DBHooks } from 'local-store';
 import { Hooks } from 'service-core';
 import { AppAlerts } from '../alerts/AppAlerts';
-import { Vessik } from '../bridges/Vessik';
+import { Vessik } from '../platform/Vessik';
 import { EmptyState } from '../components/EmptyState';
-import { SplashScreen } from '../startup/SplashScreen';
+import { SplashScreen } from '../platform/SplashScreen';
 import { navigationRef } from './navigationRef';
 import { NavigationProvider } from './NavigationProvider';
 import {

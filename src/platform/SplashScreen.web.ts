@@ -1,7 +1,9 @@
 // The web's splash screen is the page's own "#splash" element, drawn before any script runs.
+import type { SplashScreenApi } from './SplashScreen.types';
+
 const FADE_MS = 220;
 
-export const SplashScreen = {
+export const SplashScreen: SplashScreenApi = {
   hide({ fade = false }: { fade?: boolean } = {}): void {
     const splash = document.getElementById('splash');
     if (!splash || splash.dataset.hidden) return;

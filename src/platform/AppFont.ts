@@ -2,7 +2,7 @@
 // through `FontManager`, the applied one remembered under `app_font_name_key` (its file name less ".ttf").
 import { kvStore, useStoredValue } from 'kv-store';
 import { fileNameOf, removeFileExtension } from './fileName';
-import { fileStore } from './files/FileStore';
+import { fileStore } from './FileStore';
 import { FontManager } from './FontManager';
 
 export { removeFileExtension } from './fileName';
