@@ -7,7 +7,7 @@ import { LogBox } from './startup/LogBox';
 import { AppFont } from './platform/AppFont';
 import ThemeKit from 'quenna-theme';
 import { AppRoot } from './AppRoot';
-import { Navigation } from './navigation/Navigation';
+import { Navigation } from './Navigation';
 import dayjs from 'dayjs';
 import isSameOrBefore from 'dayjs/plugin/isSameOrBefore';
 import { crashReportDsn } from './platform/crashFeedback';

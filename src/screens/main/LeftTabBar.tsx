@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Hooks, Modules } from 'service-core';
 import { AppAlerts } from '../../alerts/AppAlerts';
 import { ActionButton } from './ActionButton';
-import { HeaderUserInfo } from './HeaderUserInfo';
-import { useSpecialSafeAreaInsets } from './insets';
-import { useMainTabIndex } from './mainTabIndex';
+import { HeaderUserInfo } from '../common/HeaderUserInfo';
+import { useSpecialSafeAreaInsets } from '../common/insets';
+import { useMainTabIndex } from '../common/mainTabIndex';
 
 const entries = [
   { title: '我的书架', icon: Icons.SidebarHome },

@@ -3,7 +3,7 @@ import ThemeKit, { type GlyphProps } from 'quenna-theme';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useMainTabIndex } from './mainTabIndex';
+import { useMainTabIndex } from '../common/mainTabIndex';
 
 export interface TabBarProps {
   icons: ComponentType<GlyphProps>[];
