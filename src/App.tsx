@@ -13,6 +13,7 @@ import isSameOrBefore from 'dayjs/plugin/isSameOrBefore';
 import { crashReportDsn } from './platform/crashFeedback';
 import { settings } from './settings';
 import { CrashReporter } from './startup/CrashReporter';
+import { logger } from 'service-core';
 
 dayjs.extend(isSameOrBefore);
 CrashReporter.init({ dsn: crashReportDsn(), sendDefaultPii: false });
@@ -24,7 +25,7 @@ LogBox.ignoreLogs([
 ]);
 // The saved font comes back asynchronously; the first render does not wait for it.
 AppFont.initAppFont(ThemeKit.updateFontFamily).catch((error: unknown) =>
-  console.warn('恢复应用字体失败', error),
+  logger.warn('恢复应用字体失败', error),
 );
 
 export default function App() {

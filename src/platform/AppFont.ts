@@ -4,6 +4,7 @@ import { kvStore, useStoredValue } from 'kv-store';
 import { fileNameOf, removeFileExtension } from './fileName';
 import { fileStore } from './FileStore';
 import { FontManager } from './FontManager';
+import { logger } from 'service-core';
 
 export { removeFileExtension } from './fileName';
 
@@ -82,7 +83,7 @@ async function initAppFont(callback: FontNameCallback): Promise<void> {
     if (saved && names.includes(saved)) await enableCustomFont(saved, callback);
     else kvStore.delete(APP_FONT_NAME_KEY);
   } catch (error) {
-    console.error('恢复应用字体失败', error);
+    logger.error('恢复应用字体失败', error);
   }
 }
 
@@ -92,7 +93,7 @@ async function initAppFont(callback: FontNameCallback): Promise<void> {
  */
 async function downloadFont({ url, fontName, onProgress, onSuccess, onError }: FontDownloadRequest) {
   if (!isPlainFontFileName(fontName)) {
-    console.error('字体文件名无效', fontName);
+    logger.error('字体文件名无效', fontName);
     onError?.('字体文件名无效');
     return;
   }
@@ -115,7 +116,7 @@ async function downloadFont({ url, fontName, onProgress, onSuccess, onError }: F
       onError?.(result.statusText || `字体下载失败（${result.statusCode}）`);
     }
   } catch (error) {
-    console.error('字体下载失败', error);
+    logger.error('字体下载失败', error);
     onError?.(error instanceof Error ? error.message : String(error));
   }
 }

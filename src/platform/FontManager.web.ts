@@ -3,6 +3,7 @@
 import { fileNameOf, removeFileExtension } from './fileName';
 import { fileStore } from './FileStore';
 import type { FontManagerApi } from './FontManager.types';
+import { logger } from 'service-core';
 
 export type { FontManagerApi } from './FontManager.types';
 
@@ -13,7 +14,7 @@ export const FontManager: FontManagerApi = {
       document.fonts.add(await face.load());
       return true;
     } catch (error) {
-      console.error('注册字体失败', path, error);
+      logger.error('注册字体失败', path, error);
       return false;
     }
   },

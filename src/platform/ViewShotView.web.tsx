@@ -3,6 +3,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { View, type NativeSyntheticEvent } from 'react-native';
 import type { ViewShotCapture, ViewShotViewProps } from './ViewShotView.types';
+import { logger } from 'service-core';
 
 export type { ViewShotCapture, ViewShotViewProps } from './ViewShotView.types';
 
@@ -35,7 +36,7 @@ export const ViewShotView = forwardRef<ViewShotViewHandle, ViewShotViewProps>(fu
       if (!element) return;
       capturePng(element).then(
         (capture) => onViewShotCapture?.({ nativeEvent: capture } as NativeSyntheticEvent<ViewShotCapture>),
-        (error) => console.error('截图失败', error),
+        (error) => logger.error('截图失败', error),
       );
     },
   }));

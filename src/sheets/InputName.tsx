@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import ThemeKit, { Icons } from 'quenna-theme';
-import { runSafely } from '../alerts/runSafely';
+import { runSafely } from '../failures/runSafely';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { RootStackParamList } from '../navigation/routes';
 import { BottomSheetWrapper } from './BottomSheetWrapper';
