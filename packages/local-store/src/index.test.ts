@@ -172,6 +172,7 @@ const namespaces: Record<string, string[]> = {
     'useTrashChaptersByBookId',
     'useTrashSetupsByBookId',
     'useAutoSync',
+    'useStableList',
   ],
   DBHandler: [
     'createNewBook',
