@@ -2,17 +2,19 @@
 import { spawnSync } from 'node:child_process';
 
 const tsx = new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url).pathname;
-const benches = ['scripts/bench/saveChapterContent.ts', 'scripts/bench/statisticsAggregation.ts'];
-// The app's modules import react-native, which Node cannot load: the benches' tsconfig points it at
-// react-native-web, as the web build does.
-const tsconfig = new URL('bench/tsconfig.json', import.meta.url).pathname;
+const reactNativeWeb = new URL('./bench/reactNativeWeb.mjs', import.meta.url).href;
+const benches = [
+  'scripts/bench/saveChapterContent.ts',
+  'scripts/bench/statisticsAggregation.ts',
+  'scripts/bench/startScripts.ts',
+];
 
 // The libraries' development checks (WatermelonDB freezes records and checks every call) are left out of
 // the shipped app, so the benches measure without them unless NODE_ENV says otherwise.
 const env = { NODE_ENV: 'production', ...process.env };
 
 for (const bench of benches) {
-  const { status } = spawnSync(process.execPath, [tsx, '--tsconfig', tsconfig, bench], {
+  const { status } = spawnSync(process.execPath, [tsx, '--import', reactNativeWeb, bench], {
     stdio: 'inherit',
     env,
   });

@@ -1,15 +1,15 @@
 // Test-only page: the shell's dialogs and sheets over a screen of buttons that open them. Every callback and
 // every route that leaves the stack is written to `window.sheetEvents` with the time it happened.
+import { Icons } from 'quenna-theme';
 import { useEffect } from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
-import { setStoreToken } from 'service-core/src/store/tokenStore';
+import { setStoreToken } from 'service-core/testing';
 import { AppAlerts } from '../../src/alerts/AppAlerts';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
 import { navigationRef } from '../../src/navigation/navigationRef';
 import type { MoreActionEntry } from '../../src/navigation/routes';
 import { BottomSheetViews } from '../../src/sheets/BottomSheetViews';
-import { PermissionPhoto } from '../../src/sheets/glyphs';
 import { ShellStack } from '../../src/testing/ShellStack';
 
 interface SheetEvent {
@@ -31,7 +31,7 @@ if (new URLSearchParams(location.search).has('signedIn')) setStoreToken('e2e-tok
 
 const entries = (count: number, row: number): MoreActionEntry[] =>
   Array.from({ length: count }, (_, i) => ({
-    icon: <PermissionPhoto />,
+    icon: <Icons.PermissionPhoto />,
     text: `操作${row}-${i}`,
     onPress: () => record('moreAction', `${row}-${i}`),
   }));

@@ -1,8 +1,7 @@
 // One row of a settings list: an optional icon, the text, a message, and an arrow or a control at the right.
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ArrowRight } from './NavGlyphs';
 
 export interface SettingRowItemProps {
   text: string;
@@ -30,7 +29,7 @@ export function SettingRowItem({
   const colors = ThemeKit.useColors();
   const rowStyle = [styles.row, { borderBottomColor: colors.outline, paddingRight: icon ? 5 : 0 }, style];
   const arrow = arrowIcon ?? (
-    <ArrowRight width={ICON_SIZE} height={ICON_SIZE} color={colors.onBackgroundSecondary} />
+    <Icons.ArrowRight width={ICON_SIZE} height={ICON_SIZE} color={colors.onBackgroundSecondary} />
   );
   const content = (
     <>

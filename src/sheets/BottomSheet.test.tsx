@@ -2,8 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Text } from 'react-native';
-import { setStoreToken } from 'service-core/src/store/tokenStore';
-import { setStoreUserInfo } from 'service-core/src/store/userInfoStore';
+import { setStoreToken, setStoreUserInfo } from 'service-core/testing';
 import type { UserRecord } from 'service-core';
 import { renderInKit } from '../testing/renderInKit';
 import { sheetSideMargin } from './BottomSheetModal';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import ThemeKit, { Toast } from 'quenna-theme';
-import { Hooks } from 'service-core';
+import { Hooks, logger } from 'service-core';
 import { KeyboardCloser } from '../navigation/KeyboardCloser';
 import { sendFeedback, type FeedbackAttachment } from '../platform/crashFeedback';
 import { pickImage } from '../platform/pickImage';
@@ -52,7 +52,7 @@ export function BottomSheetFeedback() {
   const addScreenshot = () => {
     pickImage().then(
       (picked) => picked && setScreenshot(picked),
-      (reason) => console.warn('选择截图失败：', reason),
+      (reason) => logger.warn('选择截图失败：', reason),
     );
   };
 
@@ -66,7 +66,7 @@ export function BottomSheetFeedback() {
       Toast.success(FeedbackTexts.thanks);
       close();
     } catch (reason) {
-      console.warn('反馈发送失败：', reason);
+      logger.warn('反馈发送失败：', reason);
       setError(FeedbackTexts.sendFailed);
     } finally {
       setSending(false);

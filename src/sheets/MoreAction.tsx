@@ -3,7 +3,7 @@ import { cloneElement, isValidElement, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import ThemeKit from 'quenna-theme';
-import { runSafely } from '../alerts/runSafely';
+import { runSafely } from '../failures/runSafely';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { MoreActionEntry, RootStackParamList } from '../navigation/routes';
 import { BottomSheetWrapper } from './BottomSheetWrapper';

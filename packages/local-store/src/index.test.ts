@@ -173,6 +173,7 @@ const namespaces: Record<string, string[]> = {
     'useTrashChaptersByBookId',
     'useTrashSetupsByBookId',
     'useAutoSync',
+    'useStableList',
   ],
   DBHandler: [
     'createNewBook',
@@ -230,13 +231,17 @@ const others = [
   'SensitiveWordsModel',
   'PreferenceModel',
   'NoteModel',
+  'DataState',
+  'DefaultParentId',
+  'BookType',
+  'NoteType',
   'DeviceType',
   'InputDeviceType',
   'statisticsDayFormat',
   'statisticsChartDayFormat',
 ];
 
-test('the index exports the thirteen namespaces, the provider, the record classes and the day formats only', () => {
+test('the index exports the thirteen namespaces, the provider, the record classes, the enumerations and the day formats only', () => {
   expect(Object.keys(facade).sort()).toEqual([...Object.keys(namespaces), ...others].sort());
 });
 

@@ -36,7 +36,7 @@ import { findNotesByParentId } from './Note';
 import { findOutlineById, saveOutline, updateOutline } from './Outline';
 import { findSetupById, saveSetup, updateSetup, updateSetupBriefs } from './Setup';
 import { findNextVolume, findPreviousVolume, findVolumeById, saveVolume, updateVolume } from './Volume';
-import { freshDatabaseEachTest, markAllSynced, pause, seed } from './testRows';
+import { freshDatabaseEachTest, markAllSynced, pause, seed } from '../../../../testing/testRows';
 
 freshDatabaseEachTest('entities');
 

@@ -1,11 +1,10 @@
-import 'fake-indexeddb/auto';
 import { createRef } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { InputDeviceType, Statistics, type StatisticsModel } from 'local-store';
-import { resetKvStoreForTests } from 'service-core/src/storage/KeyValueStore';
-import { setStoreToken } from 'service-core/src/store/tokenStore';
-import { freshStoreWrapper, storeIdle } from '../../../testing/storeWrapper';
+import { resetKvStoreForTests } from 'kv-store/testing';
+import { setStoreToken } from 'service-core/testing';
+import { screenWrapper, storeIdle } from '../../../testing/renderScreen';
 import { EditorStatistics, type EditorStatisticsHandle } from './EditorStatistics';
 import { deviceKeyOf } from './useThinkingState';
 
@@ -44,9 +43,9 @@ const stored = async (id: string) => {
   return row && { count: row.count, time: row.time, thinkingTime: row.thinkingTime };
 };
 
-function mount(onBlur?: () => void) {
+async function mount(onBlur?: () => void) {
   const handle = createRef<EditorStatisticsHandle>();
-  const view = render(<EditorStatistics ref={handle} onBlur={onBlur} />, { wrapper: freshStoreWrapper() });
+  const view = render(<EditorStatistics ref={handle} onBlur={onBlur} />, { wrapper: await screenWrapper() });
   return { handle: () => handle.current!, view };
 }
 
@@ -66,7 +65,7 @@ const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 2100)
 
 describe('the recorder', () => {
   test('an untouched editor writes the day row at its first tick and counts no unfocused second', async () => {
-    mount();
+    await mount();
     await settled();
     expect(await stored(rowId(signedOut))).toBeUndefined();
     await seconds(3);
@@ -76,7 +75,7 @@ describe('the recorder', () => {
   });
 
   test('focused seconds go to thinking until typing, to typing while it goes on, to thinking 2 s after', async () => {
-    const { handle } = mount();
+    const { handle } = await mount();
     await settled();
     act(() => handle().onFocus());
     await seconds(1); // before any typing: thinking
@@ -96,8 +95,6 @@ describe('the recorder', () => {
   test('the day starts from its stored row alone; typing before that row is read adds on top', async () => {
     setStoreToken('token-a');
     const device = deviceKeyOf('token-a');
-    const wrapper = freshStoreWrapper();
-    const seedView = render(<></>, { wrapper });
     const save = (id: Partial<{ device: string; inputDeviceType: InputDeviceType }>, totals: number[]) =>
       Statistics.saveStatistics({
         day: today,
@@ -108,12 +105,13 @@ describe('the recorder', () => {
         time: totals[1],
         thinkingTime: totals[2],
       });
-    await act(async () => {
-      await save({}, [100, 50, 20]);
-      await save({ inputDeviceType: InputDeviceType.VirtualKeyboard }, [7, 7, 7]);
-      await save({ device: 'another-device' }, [900, 900, 900]);
+    const wrapper = await screenWrapper({
+      seed: async () => {
+        await save({}, [100, 50, 20]);
+        await save({ inputDeviceType: InputDeviceType.VirtualKeyboard }, [7, 7, 7]);
+        await save({ device: 'another-device' }, [900, 900, 900]);
+      },
     });
-    seedView.unmount();
     const watch = watchRow(rowId(device));
 
     const handle = createRef<EditorStatisticsHandle>();
@@ -138,7 +136,7 @@ describe('the recorder', () => {
   });
 
   test('another token starts over from that device key’s row; the earlier row keeps its totals', async () => {
-    const { handle } = mount();
+    const { handle } = await mount();
     await settled();
     act(() => {
       handle().onFocus();
@@ -153,7 +151,7 @@ describe('the recorder', () => {
   });
 
   test('leaving writes what the last tick had not; counts that are not positive whole numbers are ignored', async () => {
-    const { handle, view } = mount();
+    const { handle, view } = await mount();
     await seconds(1);
     act(() => {
       handle().setInputCount(5);
@@ -170,7 +168,7 @@ describe('the recorder', () => {
 describe('the overlay', () => {
   test('shows the chapter count and the day’s figures; a press on the panel asks to blur', async () => {
     const onBlur = vi.fn();
-    const { handle } = mount(onBlur);
+    const { handle } = await mount(onBlur);
     await settled();
     act(() => {
       handle().setTextCount(1234);
@@ -192,7 +190,7 @@ describe('the overlay', () => {
   test('with both parts switched off nothing is drawn and the row is still written', async () => {
     localStorage.setItem('editor_floating_word_count_key', 'false');
     localStorage.setItem('editor_live_typing_info_key', 'false');
-    const { handle, view } = mount();
+    const { handle, view } = await mount();
     await settled();
     act(() => handle().setInputCount(2));
     await seconds(2);

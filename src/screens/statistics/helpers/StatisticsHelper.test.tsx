@@ -1,9 +1,8 @@
-import 'fake-indexeddb/auto';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { InputDeviceType, Statistics } from 'local-store';
-import { resetKvStoreForTests } from 'service-core/src/storage/KeyValueStore';
-import { freshStoreWrapper } from '../../../testing/storeWrapper';
+import { resetKvStoreForTests } from 'kv-store/testing';
+import { screenWrapper } from '../../../testing/renderScreen';
 import { ACCENT_UNWRITTEN_DATE_KEY } from '../keys';
 import { StatisticsDateType, StatisticsHelper } from './StatisticsHelper';
 
@@ -45,7 +44,7 @@ test.each([
 describe('chart state', () => {
   test('starts on the month and today, selects by index, and goes back to today on -1 and on a new type', async () => {
     const { result } = renderHook(() => StatisticsHelper.useStatisticsChartData(), {
-      wrapper: freshStoreWrapper(),
+      wrapper: await screenWrapper(),
     });
     await save('2024-05-01', 60, 60);
     await save('2024-05-15', 13, 48);
@@ -81,7 +80,7 @@ describe('chart state', () => {
   test('follows the rows live and keeps its day and range over midnight', async () => {
     vi.setSystemTime(new Date(2024, 4, 18, 23, 59, 0)); // a Saturday: the next day starts another week
     const { result, rerender } = renderHook(() => StatisticsHelper.useStatisticsChartData(), {
-      wrapper: freshStoreWrapper(),
+      wrapper: await screenWrapper(),
     });
     act(() => result.current.setType(StatisticsDateType.week));
     await save('2024-05-18', 10, 60);
@@ -97,7 +96,7 @@ describe('chart state', () => {
 });
 
 test('history follows every row; the calendar sums its selected day', async () => {
-  const wrapper = freshStoreWrapper();
+  const wrapper = await screenWrapper();
   const { result } = renderHook(
     () => ({
       history: StatisticsHelper.useHistoryStatisticsData(),
@@ -125,10 +124,10 @@ test('history follows every row; the calendar sums its selected day', async () =
   expect(result.current.calendar.selectedDate.format('YYYY-MM-DD')).toBe('2024-05-02');
 });
 
-test('the unwritten-day flag is absent until stored and reaches every holder at once', () => {
+test('the unwritten-day flag is absent until stored and reaches every holder at once', async () => {
   const first = renderHook(() => StatisticsHelper.useAccentUnwrittenDate());
   const second = renderHook(() => StatisticsHelper.useCalendarData().accentUnwrittenDate, {
-    wrapper: freshStoreWrapper(),
+    wrapper: await screenWrapper(),
   });
   expect([first.result.current[0], second.result.current]).toEqual([undefined, undefined]);
   act(() => first.result.current[1](true));
@@ -141,11 +140,11 @@ test('the unwritten-day flag is absent until stored and reaches every holder at 
 test.each([
   [1280, 1],
   [600, 0],
-])('a statistics card in a window %i wide has a border of %i', (width, borderWidth) => {
+])('a statistics card in a window %i wide has a border of %i', async (width, borderWidth) => {
   const savedWidth = window.innerWidth;
   window.innerWidth = width;
   window.dispatchEvent(new Event('resize'));
-  const { result } = renderHook(() => StatisticsHelper.useBorderStyle(), { wrapper: freshStoreWrapper() });
+  const { result } = renderHook(() => StatisticsHelper.useBorderStyle(), { wrapper: await screenWrapper() });
   window.innerWidth = savedWidth;
   window.dispatchEvent(new Event('resize'));
   expect(result.current).toEqual({ borderWidth, borderColor: expect.stringMatching(/^#/) });

@@ -2,12 +2,12 @@
 // the live figures of every statistics and calendar view. Each `use…` member observes the rows of its
 // scope and follows every change; ranges, today's key and selections are taken on a holder's first run
 // and held while it lives, so nothing moves at midnight.
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
 import humanizeDuration from 'humanize-duration';
+import { kvStore, StoredText, useStoredValue } from 'kv-store';
 import { Statistics, type StatisticsModel } from 'local-store';
 import ThemeKit, { type ThemeColors } from 'quenna-theme';
-import { kvStore } from 'service-core/src/storage/KeyValueStore';
 import { ACCENT_UNWRITTEN_DATE_KEY } from '../keys';
 import {
   calculateTypingSpeed,
@@ -122,16 +122,9 @@ function useCalendarStatisticsData(rows?: readonly StatisticsModel[]): CalendarS
   return useMemo(() => calendarStatisticsOf(rows), [rows]);
 }
 
-function readAccentUnwrittenDate(): boolean | undefined {
-  const text = kvStore.getString(ACCENT_UNWRITTEN_DATE_KEY);
-  return text === 'true' ? true : text === 'false' ? false : undefined;
-}
-
-function subscribeAccentUnwrittenDate(onChange: () => void): () => void {
-  return kvStore.addListener((key) => {
-    if (key === ACCENT_UNWRITTEN_DATE_KEY) onChange();
-  });
-}
+/** The stored flag; absent when never stored. */
+const readAccentUnwrittenDate = (text: string | undefined) =>
+  text === undefined ? undefined : StoredText.boolean(text, false);
 
 function setAccentUnwrittenDate(value: boolean): void {
   kvStore.setString(ACCENT_UNWRITTEN_DATE_KEY, String(value));
@@ -139,12 +132,7 @@ function setAccentUnwrittenDate(value: boolean): void {
 
 /** The stored calendar flag (absent when never stored) and its setter; every holder follows a change. */
 function useAccentUnwrittenDate(): [boolean | undefined, (value: boolean) => void] {
-  const value = useSyncExternalStore(
-    subscribeAccentUnwrittenDate,
-    readAccentUnwrittenDate,
-    readAccentUnwrittenDate,
-  );
-  return [value, setAccentUnwrittenDate];
+  return [useStoredValue(ACCENT_UNWRITTEN_DATE_KEY, readAccentUnwrittenDate), setAccentUnwrittenDate];
 }
 
 /** The calendar's selected date (now, at first), the sums of its day and the unwritten-day flag. */
