@@ -314,11 +314,18 @@ describe('the context menu', () => {
 describe('buttons and inputs', () => {
   test('every button and icon button stays pressable in a drag region, in the kit sizes', async () => {
     const { page, context } = await openGallery();
+    // The region a press lands in is the innermost one declared around the pressed element: the kit sets it
+    // on the button's outer box, and Chromium before 152 does not hand it down to the children.
+    const regionAround = (locator: Locator) =>
+      locator.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const region = getComputedStyle(node).getPropertyValue('-webkit-app-region');
+          if (region !== 'none' && region !== '') return region;
+        }
+        return 'none';
+      });
     for (const id of ['theme-light', 'header-button', 'toast-success', 'contained', 'large', 'icon-button']) {
-      const region = await page
-        .getByTestId(id)
-        .evaluate((element) => getComputedStyle(element).getPropertyValue('-webkit-app-region'));
-      expect(region, id).toBe('no-drag');
+      expect(await regionAround(page.getByTestId(id)), id).toBe('no-drag');
     }
     // size 60 passed to the medium icon button is replaced by 40, with a 24 glyph
     expect(await box(page.getByTestId('icon-button'))).toMatchObject({ width: 40, height: 40 });
