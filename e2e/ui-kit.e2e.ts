@@ -293,7 +293,9 @@ describe('the context menu', () => {
       })
       .toEqual([Math.round(areaBox.x + 600), Math.round(areaBox.y + 80), 100]);
 
+    // the move's own lock timer may still be pending: let it run out before the closing starts the next lock
     await stopClock(page);
+    await page.clock.runFor(CLICK_LOCK_MS);
     await exportEntry.click();
     expect(await rename.count()).toBe(0);
     expect(await page.getByTestId('result').innerText()).toBe('导出');
