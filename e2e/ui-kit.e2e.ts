@@ -250,9 +250,20 @@ describe('the dropdown', () => {
   });
 });
 
+/** Whether the browser would show its own menu for the last right click of the page. */
+const lastContextMenuShown = (page: Page) =>
+  page.evaluate(
+    () => !(window as unknown as { lastContextMenu: MouseEvent }).lastContextMenu.defaultPrevented,
+  );
+
 describe('the context menu', () => {
   test('opens at the right click with its groups, moves on a new show, closes before the entry acts and locks for 300 ms', async () => {
     const { page, context } = await openGallery({ colorScheme: 'dark', fakeClock: true });
+    await page.evaluate(() =>
+      window.addEventListener('contextmenu', (event) => {
+        (window as unknown as { lastContextMenu?: MouseEvent }).lastContextMenu = event;
+      }),
+    );
     const area = page.getByTestId('context-area');
     const areaBox = await box(area);
     const rightClick = (dx: number) => page.mouse.click(areaBox.x + dx, areaBox.y + 40, { button: 'right' });
@@ -278,20 +289,17 @@ describe('the context menu', () => {
     const title = await box(exportEntry.getByText('导出', { exact: true }));
     expect([title.x - entry.x, title.width]).toEqual([10, 80]);
 
-    // a show while the menu is open moves it to the new point (the menu's overlay keeps the pointer off
-    // the area, so the show comes the way a screen's own handler would send it)
+    // a second right click while the menu is open lands on the menu's overlay, which hands it to the area
+    // beneath: the menu moves to the new point and the browser's own menu stays shut
     await page.clock.runFor(CLICK_LOCK_MS);
-    await area.evaluate(
-      (element, point) =>
-        element.dispatchEvent(new MouseEvent('contextmenu', { ...point, bubbles: true, cancelable: true })),
-      { clientX: areaBox.x + 600, clientY: areaBox.y + 80 },
-    );
+    await page.mouse.click(areaBox.x + 600, areaBox.y + 80, { button: 'right' });
     await expect
       .poll(async () => {
         const moved = await box(surface);
         return [Math.round(moved.x), Math.round(moved.y), moved.width];
       })
       .toEqual([Math.round(areaBox.x + 600), Math.round(areaBox.y + 80), 100]);
+    expect(await lastContextMenuShown(page)).toBe(false);
 
     // the move's own lock timer may still be pending: let it run out before the closing starts the next lock
     await stopClock(page);
@@ -309,6 +317,13 @@ describe('the context menu', () => {
     await rightClick(100);
     await page.clock.resume();
     await rename.waitFor();
+
+    // a right click beside the area, where nothing beneath the overlay takes it, closes the menu and no
+    // other opens
+    await page.clock.runFor(CLICK_LOCK_MS);
+    await page.mouse.click(areaBox.x + 300, areaBox.y + areaBox.height + 40, { button: 'right' });
+    await expect.poll(() => rename.count()).toBe(0);
+    expect(await lastContextMenuShown(page)).toBe(false);
     await context.close();
   });
 });
