@@ -329,6 +329,23 @@ describe('the context menu', () => {
 });
 
 describe('buttons and inputs', () => {
+  test('the kit’s fields, buttons and menus print no warning on the console of a production build', async () => {
+    const { page, context } = await newPage(browser);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.goto(e2ePage('ui-kit'));
+    await page.getByTestId('theme-probe').waitFor();
+    await page.getByTestId('text-input').fill('草稿');
+    await page.getByTestId('theme-light').click();
+    await page.waitForTimeout(CLICK_LOCK_MS);
+    await page.getByTestId('gender').getByTestId('dropdown-field').click();
+    await page.getByTestId('dropdown-menu').waitFor();
+    expect(warnings).toEqual([]);
+    await context.close();
+  });
+
   test('every button and icon button stays pressable in a drag region, in the kit sizes', async () => {
     const { page, context } = await openGallery();
     // The region a press lands in is the innermost one declared around the pressed element: the kit sets it
