@@ -8,14 +8,28 @@ export interface SettingRowItemProps {
   text: string;
   message?: ReactNode;
   onPress?: () => void;
-  icon?: ReactElement<{ width?: number; height?: number; color?: string }>;
-  arrowIcon?: ReactElement;
+  icon?: ReactElement<GlyphProps>;
+  arrowIcon?: ReactElement<GlyphProps>;
   isArrowIconFlipped?: boolean;
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
+interface GlyphProps {
+  width?: number;
+  height?: number;
+  color?: string;
+}
+
 const ICON_SIZE = 30;
+
+/** A glyph 30 by 30 in the given colour, unless the element sets its own size or colour. */
+const sized = (glyph: ReactElement<GlyphProps>, color: string) =>
+  cloneElement(glyph, {
+    width: glyph.props.width ?? ICON_SIZE,
+    height: glyph.props.height ?? ICON_SIZE,
+    color: glyph.props.color ?? color,
+  });
 
 export function SettingRowItem({
   text,
@@ -29,20 +43,14 @@ export function SettingRowItem({
 }: SettingRowItemProps) {
   const colors = ThemeKit.useColors();
   const rowStyle = [styles.row, { borderBottomColor: colors.outline, paddingRight: icon ? 5 : 0 }, style];
-  const arrow = arrowIcon ?? (
+  const arrow = isValidElement(arrowIcon) ? (
+    sized(arrowIcon, colors.onBackgroundSecondary)
+  ) : (
     <ArrowRight width={ICON_SIZE} height={ICON_SIZE} color={colors.onBackgroundSecondary} />
   );
   const content = (
     <>
-      {isValidElement(icon) ? (
-        <View style={styles.icon}>
-          {cloneElement(icon, {
-            width: icon.props.width ?? ICON_SIZE,
-            height: icon.props.height ?? ICON_SIZE,
-            color: icon.props.color ?? colors.onIconContainer,
-          })}
-        </View>
-      ) : null}
+      {isValidElement(icon) ? <View style={styles.icon}>{sized(icon, colors.onIconContainer)}</View> : null}
       <Text style={[styles.text, { color: colors.onBackground, fontWeight: ThemeKit.fontWeights.Semibold }]}>
         {text}
       </Text>
