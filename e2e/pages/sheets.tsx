@@ -76,6 +76,7 @@ const buttons: [string, () => void][] = [
 
 function Main() {
   const { showAgreement } = BottomSheetViews.useWebView();
+  const { showFeedback } = BottomSheetViews.useShowCustomView();
   return (
     <ScrollView contentContainerStyle={styles.main}>
       {buttons.map(([id, open]) => (
@@ -85,6 +86,9 @@ function Main() {
       ))}
       <Pressable testID="open-agreement" style={styles.button} onPress={showAgreement}>
         <Text>agreement</Text>
+      </Pressable>
+      <Pressable testID="open-feedback" style={styles.button} onPress={showFeedback}>
+        <Text>feedback</Text>
       </Pressable>
     </ScrollView>
   );
