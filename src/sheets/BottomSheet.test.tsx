@@ -117,6 +117,7 @@ describe('sheet routes', () => {
     ['ios', { maxHeight: 380 }, { height: 720, maxHeight: 380 }],
     ['android', { height: 300 }, { height: 300, maxHeight: 520 }],
     ['ios', { preview: () => <Text />, maxHeight: 380 }, { height: 760 }],
+    ['web', { preview: () => <Text /> }, { height: 760 }],
   ] as const)('on %s with %o the sheet takes %o', (os, props, expected) => {
     expect(sheetHeightStyle(800, props, os)).toEqual(expected);
   });
