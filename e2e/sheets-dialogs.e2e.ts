@@ -212,6 +212,47 @@ describe('choice sheets', () => {
   });
 });
 
+describe('MoreAction in a 1280 by 800 window', () => {
+  test('many rows stay inside the window and scroll; the first entry can be pressed', async () => {
+    const { page, close } = await open();
+    await page.getByTestId('open-more-action-many-rows').click();
+    const first = page.getByTestId('more-action-item').first();
+    await first.waitFor();
+    await settle(page);
+    const area = (await page.getByTestId('sheet-area').boundingBox())!;
+    expect(area.y).toBeGreaterThanOrEqual(0);
+    expect(area.height).toBeCloseTo(800 * 0.95, 0);
+    expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(area.y);
+    // the cancel button lies below the fold until the card is scrolled
+    const cancel = page.getByTestId('more-action-cancel');
+    expect((await cancel.boundingBox())!.y).toBeGreaterThan(800);
+    await page.mouse.move(area.x + area.width / 2, area.y + 100);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => (await cancel.boundingBox())!.y).toBeLessThan(800);
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(async () => (await first.boundingBox())!.y).toBeGreaterThanOrEqual(area.y);
+    await first.click();
+    const { called } = await popThenCallback(page, 'MoreAction', 'moreAction');
+    expect(called.value).toBe('0-0');
+    await close();
+  });
+
+  test('a preview that fills its box is drawn in the height the card leaves', async () => {
+    const { page, close } = await open();
+    await page.getByTestId('open-more-action-preview').click();
+    await page.getByTestId('more-action-item').first().waitFor();
+    await settle(page);
+    const area = (await page.getByTestId('sheet-area').boundingBox())!;
+    expect(area.height).toBeCloseTo(800 * 0.95, 0);
+    const preview = (await page.getByTestId('preview').boundingBox())!;
+    const card = (await page.getByTestId('more-action-card').boundingBox())!;
+    expect(preview.height).toBeGreaterThan(300);
+    expect(Math.round(preview.y + preview.height)).toBe(Math.round(card.y));
+    expect(preview.width).toBeCloseTo(area.width - 40, 0);
+    await close();
+  });
+});
+
 describe('the app-wide sheet', () => {
   test('the agreement opens in it at its address', async () => {
     const { page, close } = await open();

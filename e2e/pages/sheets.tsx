@@ -1,7 +1,7 @@
 // Test-only page: the shell's dialogs and sheets over a screen of buttons that open them. Every callback and
 // every route that leaves the stack is written to `window.sheetEvents` with the time it happened.
 import { useEffect } from 'react';
-import { AppRegistry, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { setStoreToken } from 'service-core/src/store/tokenStore';
 import { AppAlerts } from '../../src/alerts/AppAlerts';
@@ -72,6 +72,19 @@ const buttons: [string, () => void][] = [
   ],
   ['more-action-one-row', () => NavigationActions.openMoreAction({ items: [entries(6, 0)] })],
   ['more-action-two-rows', () => NavigationActions.openMoreAction({ items: [entries(6, 0), entries(6, 1)] })],
+  [
+    'more-action-many-rows',
+    () =>
+      NavigationActions.openMoreAction({ items: Array.from({ length: 10 }, (_, row) => entries(5, row)) }),
+  ],
+  [
+    'more-action-preview',
+    () =>
+      NavigationActions.openMoreAction({
+        items: [entries(4, 0)],
+        preview: () => <View testID="preview" style={styles.preview} />,
+      }),
+  ],
 ];
 
 function Main() {
@@ -120,6 +133,8 @@ function Page() {
 const styles = StyleSheet.create({
   main: { padding: 16, gap: 8 },
   button: { padding: 8, backgroundColor: '#EEEEEE' },
+  // a preview that fills the box it is given
+  preview: { width: '100%', height: '100%', backgroundColor: '#2D68FE' },
 });
 
 AppRegistry.registerComponent('Sheets', () => Page);
