@@ -4,7 +4,7 @@ import type { Query } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
 import { allCopies, firstCopy, useLiveQuery } from '../liveHooks';
 import { DataState, DefaultParentId, observeNoteColumns, type NoteModel } from '../models';
-import { childrenOf, firstOnly, hasKey, normalRows, noteOrder, withId, withIds } from './queries';
+import { childrenOf, hasKey, normalRows, noteOrder, queryOfOne, withId, withIds } from './queries';
 import { writeStatusById, writeStatusOfRows } from './writes';
 
 // Writes (used by the delete cascades only)
@@ -17,8 +17,7 @@ export const deleteNotesByIds = (ids: string[]) => writeStatusOfRows(findNotesBy
 /** The note or folder with this id, whatever its status; fails when there is none. */
 export const findNoteById = (id: string): Promise<NoteModel> => DBManager.note.find(id);
 
-export const findNoteSafelyById = (id: string): Query<NoteModel> =>
-  DBManager.note.query(withId(id), firstOnly);
+export const findNoteSafelyById = (id: string): Query<NoteModel> => queryOfOne(DBManager.note, withId(id));
 
 export const findNotesByIds = (ids: string[]): Query<NoteModel> => DBManager.note.query(withIds(ids));
 
