@@ -21,9 +21,13 @@ export const findNoteSafelyById = (id: string): Query<NoteModel> => queryOfOne(D
 
 export const findNotesByIds = (ids: string[]): Query<NoteModel> => DBManager.note.query(withIds(ids));
 
+/** The folder a parent id names: without one (nothing, or the empty text), the top level. */
+const folderOf = (parentId: string | null | undefined): string =>
+  hasKey(parentId) ? parentId : DefaultParentId;
+
 /** The Normal notes of a folder, or the top-level ones without a folder: folders first. */
-export const findNotesByParentId = (parentId: string = DefaultParentId): Query<NoteModel> =>
-  DBManager.note.query(normalRows, childrenOf(parentId), ...noteOrder);
+export const findNotesByParentId = (parentId?: string | null): Query<NoteModel> =>
+  DBManager.note.query(normalRows, childrenOf(folderOf(parentId)), ...noteOrder);
 
 // Live hooks
 
@@ -35,7 +39,7 @@ export function useNoteById(id: string | null | undefined): NoteModel | undefine
 
 /** The notes of a folder, or the top-level notes without one. */
 export function useNotesByParentId(parentId?: string | null): NoteModel[] | undefined {
-  const folder = parentId || DefaultParentId;
+  const folder = folderOf(parentId);
   return useLiveQuery(() => findNotesByParentId(folder), observeNoteColumns, allCopies, [folder]);
 }
 

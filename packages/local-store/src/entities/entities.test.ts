@@ -83,6 +83,7 @@ describe('filters and orders', () => {
       { id: 'n4', name: '夹内', sort: 0, parent_id: 'f1', type: NoteType.File },
     ]);
     expect(names(await findNotesByParentId())).toEqual(['夹甲', '夹乙', '笔记甲', '笔记乙']);
+    expect(names(await findNotesByParentId(null))).toEqual(['夹甲', '夹乙', '笔记甲', '笔记乙']);
     expect(names(await findNotesByParentId('f1'))).toEqual(['夹内']);
   });
 
