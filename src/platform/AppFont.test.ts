@@ -82,7 +82,8 @@ describe('downloadFont', () => {
     expect(result.progress).toEqual([...result.progress].sort((a, b) => a - b));
     expect(result.progress.at(-1)).toBe(1);
     expect(await AppFont.downloadFonts()).toEqual(['思源宋体.ttf']);
-    expect(await fileStore.exists(`${FONTS}思源宋体`)).toBe(false); // the temporary file was moved
+    // the temporary file was moved: the folder holds the font alone
+    expect((await fileStore.readDir(FONTS)).map((entry) => entry.name)).toEqual(['思源宋体.ttf']);
   });
 
   test('without an announced size it reports no progress at all rather than a NaN', async () => {
@@ -97,6 +98,18 @@ describe('downloadFont', () => {
     const bytes = await bytesOf(`${FONTS}Kai.ttf`);
     expect([bytes.length, bytes[0]]).toEqual([20, 2]);
     expect(await AppFont.downloadFonts()).toEqual(['Kai.ttf']);
+  });
+
+  test('a font whose name less its extension is an installed font leaves that font alone, even when it fails', async () => {
+    await download({ url: `${base}/font/10`, fontName: 'Kai.ttf' });
+    expect(await download({ url: `${base}/missing`, fontName: 'Kai.ttf.ttf' })).toMatchObject({ ok: false });
+    expect(await download({ url: `${base}/chunked/20`, fontName: 'Kai.ttf.ttf' })).toMatchObject({
+      ok: true,
+    });
+    expect((await AppFont.downloadFonts()).sort()).toEqual(['Kai.ttf', 'Kai.ttf.ttf']);
+    const installed = await bytesOf(`${FONTS}Kai.ttf`);
+    expect([installed.length, installed[0]]).toEqual([10, 1]);
+    expect((await bytesOf(`${FONTS}Kai.ttf.ttf`)).length).toBe(20);
   });
 
   test('a failed status, a failed move and an unreachable server report the error and keep the old font', async () => {

@@ -87,9 +87,14 @@ async function initAppFont(callback: FontNameCallback): Promise<void> {
   }
 }
 
+/** Where a font's body is written until it is complete: never a ".ttf" name, so never another font's file. */
+const TEMPORARY_EXTENSION = '.download';
+
 /**
  * Downloads a font file beside the others. The body goes to a temporary file first and is moved over the
- * final one only once complete, so a failed download or move leaves the font that was there in place.
+ * final one only once complete, so a failed download or move leaves the font that was there in place. The
+ * temporary file is the final one with an ending of its own: the final name less its extension could be an
+ * installed font ("Kai.ttf" for "Kai.ttf.ttf"), which the download would overwrite and the move delete.
  */
 async function downloadFont({ url, fontName, onProgress, onSuccess, onError }: FontDownloadRequest) {
   if (!isPlainFontFileName(fontName)) {
@@ -98,8 +103,8 @@ async function downloadFont({ url, fontName, onProgress, onSuccess, onError }: F
     return;
   }
   const dir = fontsDir();
-  const tempPath = dir + removeFileExtension(fontName);
   const finalPath = dir + fontName;
+  const tempPath = finalPath + TEMPORARY_EXTENSION;
   try {
     if (!(await fileStore.exists(dir))) await fileStore.mkdir(dir);
     const result = await fileStore.downloadFile({

@@ -70,7 +70,7 @@ export function MoreAction({ route }: StackScreenProps<RootStackParamList, 'More
   const single = items.length === 1;
   return (
     <BottomSheetWrapper preview={preview}>
-      <View style={[styles.card, { backgroundColor: colors.surface }]}>
+      <View testID="more-action-card" style={[styles.card, { backgroundColor: colors.surface }]}>
         <ScrollView bounces={false} alwaysBounceVertical={false}>
           {header ? <View style={styles.header}>{header}</View> : <View style={styles.top} />}
           {items.map((row, rowIndex) =>
@@ -122,7 +122,8 @@ export function MoreAction({ route }: StackScreenProps<RootStackParamList, 'More
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, overflow: 'hidden' },
+  // bounded by the sheet's area, so that its content scrolls inside it
+  card: { borderRadius: 20, overflow: 'hidden', flexShrink: 1 },
   header: { marginBottom: 5 },
   top: { height: 20 },
   row: { paddingHorizontal: 12 },

@@ -1,7 +1,7 @@
 // The text of a chapter or a note: one row of t_content whose id is the owner's id.
 import type { Query } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
-import { firstOnly, hasKey, withId, withIds } from '../entities/queries';
+import { hasKey, queryOfOne, withId, withIds } from '../entities/queries';
 import { writeStatusOfRows } from '../entities/writes';
 import { firstCopy, useLiveValue } from '../liveHooks';
 import { DataState, observeContentColumns, type ContentModel } from '../models';
@@ -22,7 +22,7 @@ export async function findContentById(id: string): Promise<ContentModel | undefi
 }
 
 export function findContentSafelyById(id: string): Query<ContentModel> {
-  return DBManager.content.query(withId(id), firstOnly);
+  return queryOfOne(DBManager.content, withId(id));
 }
 
 export function findContentsByIds(ids: string[]): Query<ContentModel> {
