@@ -61,13 +61,13 @@ describe('protocol', () => {
     const reply = await fetch(`${server.url}authorize/login/sendCode`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:5173',
+        Origin: settings.server.origins[0],
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'access-control-allow-origin,authorization,content-type',
       },
     });
     expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect(reply.headers.get('access-control-allow-origin')).toBe(settings.server.origins[0]);
     const allowed = reply.headers.get('access-control-allow-headers')!.toLowerCase();
     for (const header of ['access-control-allow-origin', 'authorization', 'content-type', 'accept']) {
       expect(allowed).toContain(header);
@@ -128,7 +128,7 @@ describe('sign-in and sessions', () => {
     const token = await signIn('hash@example.com');
     await Request.postAPI('/authorize/login/sendCode', { account: 'hash@example.com' });
     const code = printedCode();
-    server.context.db.prepare('UPDATE t_user SET password_hash = ?').run(hashPassword('Secret-123'));
+    server.context.db.prepare('UPDATE t_user SET password_hash = ?').run(await hashPassword('Secret-123'));
     const dump = JSON.stringify(
       ['t_user', 't_session', 't_code'].map((table) =>
         server.context.db.prepare(`SELECT * FROM ${table}`).all(),

@@ -29,8 +29,22 @@ function pairs(name: string, fallback: string): [number, number][] {
     });
 }
 
+/** A comma-separated list: "a, b" → ["a", "b"]. */
+function list(name: string, fallback: string[]): string[] {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+const megabytes = (name: string, fallback: number) =>
+  Math.floor(Number(text(name, String(fallback))) * 1048576);
+
 const serverHost = text('VORLA_SERVER_HOST', '127.0.0.1');
 const serverPort = Number(text('VORLA_SERVER_PORT', '8787'));
+const webPort = text('VORLA_WEB_PORT', '5173');
 const webDomain = text('VORLA_WEB_DOMAIN', `http://${serverHost}:${serverPort}`);
 const qqAppId = text('VORLA_QQ_APP_ID', 'dev-qq-app');
 const wxAppId = text('VORLA_WX_APP_ID', 'dev-wx-app');
@@ -46,6 +60,22 @@ export const settings = {
     fixedCode: text('VORLA_SERVER_FIXED_CODE', ''),
     /** Most rows the local server sends in one synchronisation pull page. */
     syncPageSize: Number(text('VORLA_SERVER_SYNC_PAGE_SIZE', '500')),
+    /** Most bytes of stored rows in one pull page (a page always holds at least one row). */
+    syncPageBytes: megabytes('VORLA_SERVER_SYNC_PAGE_MB', 8),
+    /** Largest synchronised row the local server accepts in a push. */
+    syncRowBytes: megabytes('VORLA_SERVER_SYNC_ROW_MB', 2),
+    /** Largest request body of a push; every other JSON body is held to `bodyBytes`. */
+    pushBytes: megabytes('VORLA_SERVER_PUSH_MB', 64),
+    bodyBytes: Math.floor(Number(text('VORLA_SERVER_BODY_KB', '64')) * 1024),
+    /** Wrong entries that end a pending verification code. */
+    codeAttempts: Number(text('VORLA_SERVER_CODE_ATTEMPTS', '5')),
+    /** Codes sent per hour to one e-mail address, and per hour at the request of one network address. */
+    codesPerAddress: Number(text('VORLA_SERVER_CODES_PER_ADDRESS', '10')),
+    codesPerClient: Number(text('VORLA_SERVER_CODES_PER_CLIENT', '30')),
+    /** Wrong passwords for one account after which each further try waits longer (30 s, doubling to 15 min). */
+    passwordFailures: Number(text('VORLA_SERVER_PASSWORD_FAILURES', '5')),
+    /** The web origins that may call the local server and open its broker socket (the app's own pages). */
+    origins: list('VORLA_SERVER_ORIGINS', [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`]),
   },
   /** REST base address, ending in "/". */
   restBaseUrl: text('VORLA_REST_BASE_URL', `http://${serverHost}:${serverPort}/`),
