@@ -7,7 +7,7 @@ import { syncPull, syncPush } from '../packages/service-core/src/modules/sync';
 import { Request } from '../packages/service-core/src/request/Request';
 import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
 import { loginByCode, startLocalServer } from '../packages/service-core/src/testing/localServer';
-import { e2ePage, launchBrowser, newPage } from './support/browser';
+import { baseUrl, e2ePage, launchBrowser, newPage } from './support/browser';
 import { signInBeforeLoad, storedSignIn } from './support/app';
 
 const CODE = '246810';
@@ -17,7 +17,7 @@ let browser: Browser;
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startLocalServer('app-e2e', { fixedCode: CODE });
+  server = await startLocalServer('app-e2e', { fixedCode: CODE, origins: [baseUrl()] });
   browser = await launchBrowser();
 });
 afterAll(async () => {
