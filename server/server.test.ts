@@ -2,6 +2,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../src/settings';
 import { encryptData, setCipherSettings } from '../packages/service-core/src/cipher';
@@ -149,6 +150,21 @@ describe('sign-in and sessions', () => {
     expect(await rejection(Request.getAPI('/authorize/user/queryUserInfo'))).toMatchObject({ status: 401 });
     setStoreToken(kept);
     expect(await Request.getAPI('/authorize/user/queryUserInfo')).toMatchObject({ email: 'two@example.com' });
+  });
+
+  it('takes up a database made before codes counted their wrong entries', async () => {
+    await server.close();
+    dataDir = mkdtempSync(join(tmpdir(), 'vorla-server-'));
+    const earlier = new Database(join(dataDir, 'server.db'));
+    earlier.exec(
+      'CREATE TABLE t_code (purpose TEXT NOT NULL, account TEXT NOT NULL, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL, PRIMARY KEY (purpose, account))',
+    );
+    earlier.close();
+    await start();
+    setStoreToken(await signIn('earlier@example.com'));
+    expect(await Request.getAPI('/authorize/user/queryUserInfo')).toMatchObject({
+      email: 'earlier@example.com',
+    });
   });
 
   it('with a fixed code, prints no code', async () => {

@@ -39,8 +39,13 @@ function list(name: string, fallback: string[]): string[] {
     .filter(Boolean);
 }
 
-const megabytes = (name: string, fallback: number) =>
-  Math.floor(Number(text(name, String(fallback))) * 1048576);
+/** A count or size that is not a number at or above 0 falls back to the default. */
+function amount(name: string, fallback: number): number {
+  const value = Number(text(name, String(fallback)));
+  return Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+const megabytes = (name: string, fallback: number) => Math.floor(amount(name, fallback) * 1048576);
 
 const serverHost = text('VORLA_SERVER_HOST', '127.0.0.1');
 const serverPort = Number(text('VORLA_SERVER_PORT', '8787'));
@@ -66,14 +71,14 @@ export const settings = {
     syncRowBytes: megabytes('VORLA_SERVER_SYNC_ROW_MB', 2),
     /** Largest request body of a push; every other JSON body is held to `bodyBytes`. */
     pushBytes: megabytes('VORLA_SERVER_PUSH_MB', 64),
-    bodyBytes: Math.floor(Number(text('VORLA_SERVER_BODY_KB', '64')) * 1024),
+    bodyBytes: Math.floor(amount('VORLA_SERVER_BODY_KB', 64) * 1024),
     /** Wrong entries that end a pending verification code. */
-    codeAttempts: Number(text('VORLA_SERVER_CODE_ATTEMPTS', '5')),
+    codeAttempts: amount('VORLA_SERVER_CODE_ATTEMPTS', 5),
     /** Codes sent per hour to one e-mail address, and per hour at the request of one network address. */
-    codesPerAddress: Number(text('VORLA_SERVER_CODES_PER_ADDRESS', '10')),
-    codesPerClient: Number(text('VORLA_SERVER_CODES_PER_CLIENT', '30')),
+    codesPerAddress: amount('VORLA_SERVER_CODES_PER_ADDRESS', 10),
+    codesPerClient: amount('VORLA_SERVER_CODES_PER_CLIENT', 30),
     /** Wrong passwords for one account after which each further try waits longer (30 s, doubling to 15 min). */
-    passwordFailures: Number(text('VORLA_SERVER_PASSWORD_FAILURES', '5')),
+    passwordFailures: amount('VORLA_SERVER_PASSWORD_FAILURES', 5),
     /** The web origins that may call the local server and open its broker socket (the app's own pages). */
     origins: list('VORLA_SERVER_ORIGINS', [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`]),
   },
