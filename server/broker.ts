@@ -112,10 +112,19 @@ export async function startBroker(
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     const url = requestUrl(request.url);
-    if (!url) refuseUpgrade(socket, '400 Bad Request');
-    else if (url.pathname !== BROKER_PATH) refuseUpgrade(socket, '404 Not Found');
-    else if (!allowedOrigin(origins, request.headers.origin)) refuseUpgrade(socket, '403 Forbidden');
-    else sockets.handleUpgrade(request, socket, head, (ws) => sockets.emit('connection', ws, request));
+    const refusal = !url
+      ? '400 Bad Request'
+      : url.pathname !== BROKER_PATH
+        ? '404 Not Found'
+        : !allowedOrigin(origins, request.headers.origin)
+          ? '403 Forbidden'
+          : undefined;
+    if (!refusal) {
+      sockets.handleUpgrade(request, socket, head, (ws) => sockets.emit('connection', ws, request));
+      return;
+    }
+    log(`WebSocket ${url?.pathname ?? '（地址有误）'} → ${refusal}`);
+    refuseUpgrade(socket, refusal);
   };
   server.on('upgrade', onUpgrade);
 
