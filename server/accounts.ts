@@ -214,6 +214,7 @@ export function requireUser(request: RouteRequest, context: ServerContext): User
 export type CodePurpose = 'login' | 'updatePassword' | 'updateEmail' | 'bindEmail';
 
 const TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
+const addressKey = (address: string) => `code-address:${normaliseEmail(address)}`;
 const TOO_MANY_WRONG = '验证码错误次数过多，请重新获取';
 
 /**
@@ -232,7 +233,7 @@ export function issueCode(
   const code = context.db.transaction(() => {
     if (
       !withinHourlyLimit(context.db, `code-client:${request.client}`, codesPerClient) ||
-      !withinHourlyLimit(context.db, `code-address:${address}`, codesPerAddress)
+      !withinHourlyLimit(context.db, addressKey(address), codesPerAddress)
     ) {
       throw new ApiError(400, TOO_OFTEN);
     }
@@ -315,5 +316,5 @@ export function forgetAccount(context: ServerContext, user: UserRow): void {
   clearThrottle(context.db, passwordKey(user));
   if (!user.email) return;
   context.db.prepare('DELETE FROM t_code WHERE account = ?').run(user.email);
-  clearThrottle(context.db, `code-address:${user.email}`);
+  clearThrottle(context.db, addressKey(user.email));
 }
