@@ -177,6 +177,8 @@ beforeAll(async () => {
     fixedCode: CODE,
     log: () => {},
     routes: [flakyPush],
+    // The devices' requests come from jsdom's page.
+    origins: [location.origin],
   });
   relay = await startRelay(server.port);
   first = await startDevice('device-1', server.port);
