@@ -172,6 +172,7 @@ const namespaces: Record<string, string[]> = {
     'useTrashChaptersByBookId',
     'useTrashSetupsByBookId',
     'useAutoSync',
+    'useSaveFailed',
   ],
   DBHandler: [
     'createNewBook',

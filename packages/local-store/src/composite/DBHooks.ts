@@ -10,6 +10,7 @@ import {
   useTrashChaptersByParentIds,
 } from '../entities/Chapter';
 import { hasKey } from '../entities/queries';
+import { useSaveFailed } from '../savingState';
 import {
   useSetupsByIds,
   useSetupsByParentIds,
@@ -117,4 +118,5 @@ export const DBHooks = {
   useTrashChaptersByBookId,
   useTrashSetupsByBookId,
   useAutoSync,
+  useSaveFailed,
 };
