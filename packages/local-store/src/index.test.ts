@@ -174,6 +174,7 @@ const namespaces: Record<string, string[]> = {
     'useTrashSetupsByBookId',
     'useAutoSync',
     'useStableList',
+    'useSaveFailed',
   ],
   DBHandler: [
     'createNewBook',
