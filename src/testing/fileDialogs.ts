@@ -8,19 +8,18 @@ export type PickerAnswer = File | 'cancel';
 /** Answers the file choosers opened from now on, in order; yields the `accept` text of each. */
 export function answerPickers(...answers: PickerAnswer[]): { accepted: string[] } {
   const accepted: string[] = [];
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function answer(this: HTMLInputElement) {
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
     if (this.type !== 'file') return;
-    const input: HTMLInputElement = this; // eslint-disable-line @typescript-eslint/no-this-alias -- read later
     const answer = answers.shift();
-    accepted.push(input.accept);
+    accepted.push(this.accept);
     if (!answer) return;
     setTimeout(() => {
       if (answer === 'cancel') {
-        input.dispatchEvent(new Event('cancel'));
+        this.dispatchEvent(new Event('cancel'));
         return;
       }
-      Object.defineProperty(input, 'files', { configurable: true, value: [answer] });
-      input.dispatchEvent(new Event('change'));
+      Object.defineProperty(this, 'files', { configurable: true, value: [answer] });
+      this.dispatchEvent(new Event('change'));
     });
   });
   return { accepted };
