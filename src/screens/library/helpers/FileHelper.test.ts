@@ -34,6 +34,16 @@ describe('importTextFile', () => {
     expect(toasts).toEqual([]);
   });
 
+  test('a file that cannot be read is told, and yields nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const gone = Object.assign(file('x', '已删除.txt'), {
+      arrayBuffer: () => Promise.reject(new Error('NotReadableError')),
+    });
+    answerPickers(gone);
+    expect(await FileHelper.importTextFile()).toBeUndefined();
+    expect(toasts).toEqual([['error', '文件读取失败！']]);
+  });
+
   test.each([
     ['too large to hold a chapter, before reading it', 'a'.repeat(maxImportedTextBytes + 1)],
     ['longer than a chapter once read', 'a'.repeat(maxImportedTextLength + 1)],
