@@ -3,30 +3,20 @@
 // books and reads the shelf back as a tree.
 import { useEffect, useState } from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Book, Chapter, Content, DBHandler, DBTrash, Volume } from 'local-store';
+import { Book, Chapter, Volume } from 'local-store';
 import { setStoreToken } from 'service-core/src/store/tokenStore';
 import { DBManager, useUserDatabase } from '../../packages/local-store/src/DBManager';
 import { BookHelper } from '../../src/screens/library/helpers/BookHelper';
 import { DialogHelper } from '../../src/screens/library/helpers/DialogHelper';
 import { FileHelper } from '../../src/screens/library/helpers/FileHelper';
+import { readShelf, seedLongNight, type ShelfTree } from '../../src/testing/libraryBooks';
 import { ShellStack } from '../../src/testing/ShellStack';
-
-type ShelfTree = {
-  id: string;
-  name: string;
-  volumes: {
-    id: string;
-    name: string;
-    chapters: { id: string; name: string; count: number; text?: string | null }[];
-  }[];
-}[];
 
 declare global {
   interface Window {
     bookFiles: {
-      /** "长夜": 第一卷 [第一章 "天黑了。", a trashed chapter, a never-written one], 第二卷 [尾声 "完"]. */
-      seedLongNight(): Promise<Record<string, string>>;
-      shelf(): Promise<ShelfTree>;
+      seedLongNight: typeof seedLongNight;
+      shelf: () => Promise<ShelfTree>;
       /** What the last text import yielded; absent when it yielded nothing. */
       importedText?: string;
     };
@@ -36,45 +26,7 @@ declare global {
 // The name sheets are for signed-in users only.
 setStoreToken('e2e-token');
 
-window.bookFiles = {
-  async seedLongNight() {
-    const bookId = await Book.saveBook({ name: '长夜' });
-    const first = await Volume.saveVolume({ parentId: bookId, name: '第一卷' });
-    const second = await Volume.saveVolume({ parentId: bookId, name: '第二卷' });
-    const chapter = await Chapter.saveChapter({ parentId: first, name: '第一章' });
-    await DBHandler.saveChapterContent({ id: chapter, content: '天黑了。' });
-    const trashed = await Chapter.saveChapter({ parentId: first, name: '删掉的' });
-    await DBHandler.saveChapterContent({ id: trashed, content: '不要了' });
-    await DBTrash.trashChapter(trashed);
-    const unwritten = await Chapter.saveChapter({ parentId: first, name: '第二章' });
-    const epilogue = await Chapter.saveChapter({ parentId: second, name: '尾声' });
-    await DBHandler.saveChapterContent({ id: epilogue, content: '完' });
-    return { bookId, first, second, chapter, unwritten, epilogue };
-  },
-  async shelf() {
-    const books = await Book.findBooks().fetch();
-    return Promise.all(
-      books.map(async (book) => ({
-        id: book.id,
-        name: book.name,
-        volumes: await Promise.all(
-          (await Volume.findVolumesByParentId(book.id).fetch()).map(async (volume) => ({
-            id: volume.id,
-            name: volume.name,
-            chapters: await Promise.all(
-              (await Chapter.findChaptersByParentIds([volume.id]).fetch()).map(async (chapter) => ({
-                id: chapter.id,
-                name: chapter.name,
-                count: chapter.count,
-                text: (await Content.findContentById(chapter.id))?.content,
-              })),
-            ),
-          })),
-        ),
-      })),
-    );
-  },
-};
+window.bookFiles = { seedLongNight, shelf: readShelf };
 
 /** The shelf as the author sees it: each book with its volumes and chapters. */
 function Shelf() {

@@ -47,30 +47,28 @@ function rawDatabase(folder: string, store: Database.Database): Database.Databas
   return raw;
 }
 
+type Rows = Record<string, Record<string, unknown>[]>;
+
 /** The rows the import of `bookId` wrote, table by table. */
-function importedRows(store: Database.Database, bookId: string): Record<string, Record<string, unknown>[]> {
-  const volumeIds = `SELECT id FROM t_volume WHERE parent_id = ?`;
+function importedRows(store: Database.Database, bookId: string): Rows {
+  const volumeIds = 'SELECT id FROM t_volume WHERE parent_id = ?';
   const chapterIds = `SELECT id FROM t_chapter WHERE parent_id IN (${volumeIds})`;
-  return {
-    t_book: store.prepare('SELECT * FROM t_book WHERE id = ?').all(bookId) as Record<string, unknown>[],
-    t_volume: store.prepare('SELECT * FROM t_volume WHERE parent_id = ?').all(bookId) as Record<
-      string,
-      unknown
-    >[],
-    t_chapter: store
-      .prepare(`SELECT * FROM t_chapter WHERE parent_id IN (${volumeIds})`)
-      .all(bookId) as Record<string, unknown>[],
-    t_content: store.prepare(`SELECT * FROM t_content WHERE id IN (${chapterIds})`).all(bookId) as Record<
-      string,
-      unknown
-    >[],
-    t_backup: store
-      .prepare(`SELECT * FROM t_backup WHERE record_id IN (${chapterIds})`)
-      .all(bookId) as Record<string, unknown>[],
+  const where: Record<string, string> = {
+    t_book: 'id = ?',
+    t_volume: 'parent_id = ?',
+    t_chapter: `parent_id IN (${volumeIds})`,
+    t_content: `id IN (${chapterIds})`,
+    t_backup: `record_id IN (${chapterIds})`,
   };
+  return Object.fromEntries(
+    tables.map((table) => [
+      table,
+      store.prepare(`SELECT * FROM ${table} WHERE ${where[table]}`).all(bookId) as Record<string, unknown>[],
+    ]),
+  );
 }
 
-function rawInsert(raw: Database.Database, rows: Record<string, Record<string, unknown>[]>): number {
+function rawInsert(raw: Database.Database, rows: Rows): number {
   const statements = Object.entries(rows).map(([table, list]) => {
     const columns = Object.keys(list[0]);
     const insert = raw.prepare(

@@ -6,7 +6,7 @@ import { DatabaseProvider } from '@nozbe/watermelondb/react';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Book, Chapter, Content, DBHandler, DBTrash, Volume } from 'local-store';
+import { Book, DBHandler, DBTrash } from 'local-store';
 import { Toast } from 'quenna-theme';
 import { DBManager } from '../../../../packages/local-store/src/DBManager';
 import { freshDatabaseEachTest } from '../../../../packages/local-store/src/entities/testRows';
@@ -19,6 +19,7 @@ import {
   zipEntries,
 } from '../../../testing/bookArchives';
 import { answerPickers, captureDownloads } from '../../../testing/fileDialogs';
+import { readShelf, seedLongNight } from '../../../testing/libraryBooks';
 import { unfoldVolumeIdsStorageKey } from '../keys';
 import { BookHelper, gridViewLayout } from './BookHelper';
 
@@ -40,28 +41,15 @@ afterEach(() => {
 const zipFile = (bytes: Uint8Array, name = '长夜.zip') =>
   new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'application/zip' });
 
-/** Every book on the shelf with its volumes and chapters in tree order: names, counts and texts. */
+/** The shelf as [name, count, text] rows per volume. */
 async function shelf() {
-  const books = await Book.findBooks().fetch();
-  return Promise.all(
-    books.map(async (book) => ({
-      id: book.id,
-      name: book.name,
-      volumes: await Promise.all(
-        (await Volume.findVolumesByParentId(book.id).fetch()).map(async (volume) => ({
-          id: volume.id,
-          name: volume.name,
-          chapters: await Promise.all(
-            (await Chapter.findChaptersByParentIds([volume.id]).fetch()).map(async (chapter) => [
-              chapter.name,
-              chapter.count,
-              (await Content.findContentById(chapter.id))?.content,
-            ]),
-          ),
-        })),
-      ),
+  return (await readShelf()).map((book) => ({
+    ...book,
+    volumes: book.volumes.map((volume) => ({
+      ...volume,
+      chapters: volume.chapters.map((chapter) => [chapter.name, chapter.count, chapter.text]),
     })),
-  );
+  }));
 }
 
 describe('preferences and fold lists', () => {
@@ -183,25 +171,9 @@ describe('books and chapters', () => {
   });
 });
 
-/** "长夜": 第一卷 [第一章 "天黑了。", a trashed chapter, a never-written one], 第二卷 [尾声 "完"]. */
-async function longNight() {
-  const bookId = await Book.saveBook({ name: '长夜' });
-  const first = await Volume.saveVolume({ parentId: bookId, name: '第一卷' });
-  const second = await Volume.saveVolume({ parentId: bookId, name: '第二卷' });
-  const chapter = await Chapter.saveChapter({ parentId: first, name: '第一章' });
-  await DBHandler.saveChapterContent({ id: chapter, content: '天黑了。' });
-  const trashed = await Chapter.saveChapter({ parentId: first, name: '删掉的' });
-  await DBHandler.saveChapterContent({ id: trashed, content: '不要了' });
-  await DBTrash.trashChapter(trashed);
-  const unwritten = await Chapter.saveChapter({ parentId: first, name: '第二章' });
-  const epilogue = await Chapter.saveChapter({ parentId: second, name: '尾声' });
-  await DBHandler.saveChapterContent({ id: epilogue, content: '完' });
-  return { bookId, first, second, chapter, unwritten, epilogue };
-}
-
 describe('export', () => {
   test('a book goes out as "长夜.zip" with its chapters in tree order', async () => {
-    const ids = await longNight();
+    const ids = await seedLongNight();
     const downloads = captureDownloads();
     await BookHelper.exportBook(ids.bookId);
     await vi.waitFor(() => expect(downloads).toHaveLength(1));
@@ -223,7 +195,7 @@ describe('export', () => {
   });
 
   test('a chapter goes out as "<volume>_<chapter>.txt" holding exactly its text', async () => {
-    const ids = await longNight();
+    const ids = await seedLongNight();
     const downloads = captureDownloads();
     await BookHelper.exportChapter(ids.chapter);
     await vi.waitFor(() => expect(downloads).toHaveLength(1));
@@ -244,7 +216,7 @@ describe('export', () => {
   });
 
   test('what goes out comes back: the same book, in the same order, as a new book', async () => {
-    const ids = await longNight();
+    const ids = await seedLongNight();
     const downloads = captureDownloads();
     await BookHelper.exportBook(ids.bookId);
     await vi.waitFor(() => expect(downloads).toHaveLength(1));
