@@ -19,9 +19,9 @@ function pickSingle({ types, extensions = [] }: DocumentPickRequest): Promise<Pi
     input.accept = [...types, ...extensions].join(',');
     input.style.display = 'none';
     input.dataset.testid = 'document-picker';
-    const finish = (document?: PickedDocument) => {
+    const finish = (chosen?: PickedDocument) => {
       input.remove();
-      resolve(document);
+      resolve(chosen);
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
