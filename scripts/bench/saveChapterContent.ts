@@ -9,19 +9,7 @@ import Database from 'better-sqlite3';
 import { Chapter, DBHandler } from 'local-store';
 import { applyJournalSettings, DBManager, databaseName, sqliteJournalSettings } from 'local-store/testing';
 
-/** Chinese-like prose with punctuation and paragraph breaks, the same for every run. */
-function prose(length: number, seed: number): string {
-  let state = seed;
-  const units: string[] = [];
-  while (units.length < length) {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    const pick = state % 100;
-    units.push(
-      pick < 6 ? '，' : pick < 8 ? '。' : pick < 9 ? '\n' : String.fromCharCode(0x4e00 + (state % 3000)),
-    );
-  }
-  return units.join('');
-}
+import { median, prose } from './prose';
 
 type Scenario = { name: string; texts: [string, string] };
 
@@ -35,8 +23,6 @@ function scenarios(length: number): Scenario[] {
     { name: 'no change', texts: [base, [...base].join('')] },
   ];
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * Waits until the count write that a save started, not awaited, is done too: one turn of the event loop

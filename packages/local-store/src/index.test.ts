@@ -189,6 +189,8 @@ const namespaces: Record<string, string[]> = {
     'findPreviousChapter',
     'generateBookFileStructure',
     'generateChapterFileContent',
+    'fileNamePart',
+    'importBooks',
     'reduceSortData',
   ],
   DBDelete: [
