@@ -34,6 +34,8 @@ const serverPort = Number(text('VORLA_SERVER_PORT', '8787'));
 const webDomain = text('VORLA_WEB_DOMAIN', `http://${serverHost}:${serverPort}`);
 const qqAppId = text('VORLA_QQ_APP_ID', 'dev-qq-app');
 const wxAppId = text('VORLA_WX_APP_ID', 'dev-wx-app');
+// The local server stands in for the providers' authorisation pages in development and tests.
+const localServerOrigin = `http://${serverHost}:${serverPort}`;
 
 export const settings = {
   /** The local server's address when it runs beside the app (development and tests). */
@@ -75,6 +77,22 @@ export const settings = {
     wxAppId,
     wxUniversalLink: `${webDomain}/wx_conn/${wxAppId}/`,
     qqUniversalLink: `${webDomain}/qq_conn/${qqAppId}/`,
+    /** Sign-in through the providers' web pages (the web, the desktop shell, Mac Catalyst). */
+    web: {
+      /** The WeChat web application id. */
+      wxAppId: text('VORLA_WX_WEB_APP_ID', 'dev-wx-web-app'),
+      /** The QQ web client id. */
+      qqClientId: text('VORLA_QQ_WEB_CLIENT_ID', 'dev-qq-web-client'),
+      /** Scheme, host and port of WeChat's authorisation page ("https://open.weixin.qq.com"). */
+      wxAuthorizeOrigin: text('VORLA_WX_AUTHORIZE_ORIGIN', localServerOrigin),
+      /** Scheme, host and port of QQ's authorisation page ("https://graph.qq.com"). */
+      qqAuthorizeOrigin: text('VORLA_QQ_AUTHORIZE_ORIGIN', localServerOrigin),
+      /**
+       * The product's web host that receives the providers' redirects. In a browser the redirect pages must be
+       * served by the app's own origin to be read; empty means that origin (the web) or the web site (elsewhere).
+       */
+      redirectBase: text('VORLA_SOCIAL_REDIRECT_BASE', ''),
+    },
   },
   /** Base of the product's web pages (agreement, privacy, ipr). */
   website: text('VORLA_WEBSITE', webDomain),
@@ -93,6 +111,7 @@ export const settings = {
     ios: { first: text('VORLA_QQ_GROUP_ID', ''), key: text('VORLA_QQ_GROUP_IOS_KEY', '') },
   },
   app: {
+    bundleId: text('VORLA_APP_BUNDLE_ID', 'com.vorla.writer'),
     version: text('VORLA_APP_VERSION', '0.1.0'),
     name: text('VORLA_APP_NAME', '砚舟'),
   },
