@@ -16,6 +16,7 @@ import {
   sendJson,
   setCorsHeaders,
 } from './protocol';
+import { isProviderPage, serveProviderPage } from './providerPages';
 import { serverModules } from './routes';
 import type { Route, RouteRequest, ServerContext } from './types';
 
@@ -114,6 +115,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     if (request.method === 'GET' && url.pathname.startsWith(STATIC_PREFIX)) {
       return serveStatic(context, url.pathname, response);
     }
+    if (request.method === 'GET' && isProviderPage(url.pathname)) return serveProviderPage(url, response);
     const route = routes.get(`${request.method} ${url.pathname}`);
     let raw: Buffer;
     try {

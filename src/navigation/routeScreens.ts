@@ -3,9 +3,9 @@
 import type { ComponentType } from 'react';
 import { Main } from '../screens/main/Main';
 import { placeholderScreen, placeholderSheet } from '../screens/placeholder/PlaceholderScreen';
+import { Account, Auth, LoginDevice } from '../screens/account/routes';
 import {
   AccountInfo,
-  Auth,
   ChapterTrash,
   ModifyEmail,
   ModifyPassword,
@@ -47,8 +47,8 @@ export const routeScreens: Record<RootRouteName, ComponentType<any>> = {
   CalendarSetting: page('CalendarSetting'),
   Setting: page('Setting'),
   About: page('About'),
-  Account: page('Account'),
-  LoginDevice: page('LoginDevice'),
+  Account,
+  LoginDevice,
   Laboratory: page('Laboratory'),
   InviteFriends: page('InviteFriends'),
   EditorMoreSetting: page('EditorMoreSetting'),

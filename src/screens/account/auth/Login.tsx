@@ -1,0 +1,105 @@
+// "Login": sign-in with an e-mail address or 砚舟号 and a password, the way to the code sign-in, the social
+// sign-in icons and the consent row. While a sign-in runs, nothing can start another one.
+import ThemeKit, { Toast } from 'quenna-theme';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Modules, ValidatorHelper } from 'service-core';
+import { KeyboardCloser } from '../../../navigation/KeyboardCloser';
+import { NavigationActions } from '../../../navigation/NavigationActions';
+import { DeviceInfoHelper } from '../helpers/DeviceInfoHelper';
+import { ThirdParty } from '../social/ThirdParty';
+import { Agreement } from './Agreement';
+import { AuthHeader, AuthSwitch, Space } from './AuthParts';
+import { useConsent } from './useConsent';
+import { usePasswordInput } from './usePasswordInput';
+
+export function Login() {
+  const colors = ThemeKit.useColors();
+  const [account, setAccount] = useState('');
+  const [thirdPartyBusy, setThirdPartyBusy] = useState(false);
+  const consent = useConsent();
+  const login = Modules.useLoginByPasswordMutation();
+  const busy = login.isPending || thirdPartyBusy;
+  const { input: passwordInput, password } = usePasswordInput({ testID: 'login-password' });
+  const valid = ValidatorHelper.isAccount(account) && ValidatorHelper.isOldValidPassword(password);
+  // From the press until the request starts (the keyboard closing, the agreement dialog) no second press counts.
+  const pressed = useRef(false);
+
+  const submit = () =>
+    login.mutate(
+      { account, password, deviceInfo: DeviceInfoHelper.getDeviceInfo() },
+      {
+        onSuccess: () => {
+          Toast.success('登陆成功');
+          NavigationActions.goBack();
+        },
+        onError: (failure) => Toast.error(failure.statusText),
+      },
+    );
+
+  const onLogin = async () => {
+    if (!valid || busy || pressed.current) return;
+    pressed.current = true;
+    try {
+      await KeyboardCloser.dismiss();
+    } finally {
+      pressed.current = false;
+    }
+    consent.withConsent(submit);
+  };
+
+  return (
+    <ScrollView
+      testID="login-screen"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.column}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    >
+      <AuthHeader title="欢迎回来" message="创作你的世界" />
+      <Space />
+      <ThemeKit.UniTextInput
+        testID="login-account"
+        value={account}
+        placeholder="请输入邮箱账号/砚舟号"
+        onChangeText={setAccount}
+        disabled={busy}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+      />
+      <Space />
+      {passwordInput}
+      <AuthSwitch
+        testID="login-switch"
+        text="验证码登录/注册"
+        disabled={busy}
+        onPress={NavigationActions.openRegister}
+      />
+      <ThemeKit.UniContainedButton
+        testID="login-submit"
+        style={styles.submit}
+        disabled={!valid || busy}
+        loading={busy}
+        onPress={onLogin}
+      >
+        登录
+      </ThemeKit.UniContainedButton>
+      <ThirdParty
+        style={styles.thirdParty}
+        disabled={login.isPending}
+        onIsPending={setThirdPartyBusy}
+        onPressIntercepted={consent.intercept}
+      />
+      <View style={styles.fill} />
+      <Agreement checked={consent.checked} disabled={busy} onPress={consent.toggle} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, paddingHorizontal: 25 },
+  submit: { marginTop: 50 },
+  thirdParty: { marginTop: 25 },
+  fill: { flex: 1, minHeight: 20 },
+});

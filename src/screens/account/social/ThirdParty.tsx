@@ -1,0 +1,117 @@
+// The row of social sign-in icons under the password form: Apple on iOS, then WeChat and QQ, through their apps
+// on phones and tablets (when installed) and through their web pages everywhere else. Every icon waits for the
+// caller's gate first; while one of the row's sign-ins runs, no icon can be pressed.
+import { useEffect, useRef, type JSX } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import ThemeKit, { Toast } from 'quenna-theme';
+import { Modules, type RequestFailure } from 'service-core';
+import { SocialSdk } from '../../../bridges/SocialSdk';
+import { NavigationActions } from '../../../navigation/NavigationActions';
+import { LoginAppleBlack, LoginAppleWhite, LoginQq, LoginWechat, type AccountGlyphProps } from '../glyphs';
+import { SocialSignIn } from './socialSignIn';
+
+export interface ThirdPartyProps {
+  style?: StyleProp<ViewStyle>;
+  /** Called with false when the row is first shown, then with every change of its busy state. */
+  onIsPending?: (busy: boolean) => void;
+  /** Awaited before every icon's action, which runs only when it yields a false-like value. */
+  onPressIntercepted?: () => Promise<unknown>;
+  /** The caller's own sign-in runs. */
+  disabled?: boolean;
+}
+
+interface Entry {
+  key: 'apple' | 'wx' | 'qq';
+  label: string;
+  Glyph: (props: AccountGlyphProps) => JSX.Element;
+  run: () => void | Promise<void>;
+}
+
+const signedIn = {
+  onSuccess: () => {
+    Toast.success('登陆成功');
+    NavigationActions.goBack();
+  },
+  onError: (failure: RequestFailure) => Toast.error(failure.statusText),
+};
+
+export function ThirdParty({ style, onIsPending, onPressIntercepted, disabled = false }: ThirdPartyProps) {
+  const { dark } = ThemeKit.useAppTheme();
+  const wx = Modules.useLoginByWXMutation();
+  const qq = Modules.useLoginByQQMutation();
+  const apple = Modules.useLoginByAppleMutation();
+  const busy = wx.isPending || qq.isPending || apple.isPending;
+  const report = useRef(onIsPending);
+  report.current = onIsPending;
+
+  useEffect(() => report.current?.(busy), [busy]);
+
+  // Worked out at every showing: an app may have been installed or removed meanwhile.
+  const entries: Entry[] = [];
+  if (Platform.OS === 'ios') {
+    entries.push({
+      key: 'apple',
+      label: 'Apple登录',
+      Glyph: dark ? LoginAppleBlack : LoginAppleWhite,
+      run: async () => {
+        const body = await SocialSignIn.appleBody();
+        if (body) apple.mutate(body, signedIn);
+      },
+    });
+  }
+  if (!ThemeKit.isNative || SocialSdk.isWXAppInstalled()) {
+    entries.push({
+      key: 'wx',
+      label: '微信登录',
+      Glyph: LoginWechat,
+      run: ThemeKit.isNative
+        ? async () => {
+            const body = await SocialSignIn.sdkBody('wx');
+            if (body) wx.mutate(body, signedIn);
+          }
+        : () => NavigationActions.openWXLogin({ type: 'login' }),
+    });
+  }
+  if (!ThemeKit.isNative || SocialSdk.isQQAppInstalled()) {
+    entries.push({
+      key: 'qq',
+      label: 'QQ登录',
+      Glyph: LoginQq,
+      run: ThemeKit.isNative
+        ? async () => {
+            const body = await SocialSignIn.sdkBody('qq');
+            if (body) qq.mutate(body, signedIn);
+          }
+        : () => NavigationActions.openQQLogin({ type: 'login' }),
+    });
+  }
+  if (entries.length === 0) return null;
+
+  const press = async (entry: Entry) => {
+    if (await onPressIntercepted?.()) return;
+    await entry.run();
+  };
+
+  return (
+    <View testID="third-party" style={[styles.row, style]}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.key}
+          testID={`third-party-${entry.key}`}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          disabled={busy || disabled}
+          onPress={() => void press(entry)}
+          style={styles.icon}
+        >
+          <entry.Glyph width={56} height={56} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  icon: { width: 56, height: 56, marginHorizontal: 12 },
+});
