@@ -20,12 +20,30 @@ export interface ThirdPartyProps {
   disabled?: boolean;
 }
 
-interface Entry {
-  key: 'apple' | 'wx' | 'qq';
-  label: string;
-  Glyph: (props: AccountGlyphProps) => JSX.Element;
-  run: () => void | Promise<void>;
+export type EntryKey = 'apple' | 'wx' | 'qq';
+
+export interface SocialEnvironment {
+  os: string;
+  /** Android, or iOS outside Mac Catalyst: WeChat and QQ go through their apps. */
+  isNative: boolean;
+  isWXAppInstalled(): boolean;
+  isQQAppInstalled(): boolean;
 }
+
+/** The row's icons in order: Apple on iOS (Mac included); WeChat and QQ wherever their app or page is there. */
+export function socialEntries(environment: SocialEnvironment): EntryKey[] {
+  const keys: EntryKey[] = [];
+  if (environment.os === 'ios') keys.push('apple');
+  if (!environment.isNative || environment.isWXAppInstalled()) keys.push('wx');
+  if (!environment.isNative || environment.isQQAppInstalled()) keys.push('qq');
+  return keys;
+}
+
+const looks: Record<EntryKey, { label: string; Glyph: (props: AccountGlyphProps) => JSX.Element }> = {
+  apple: { label: 'Apple登录', Glyph: LoginAppleWhite },
+  wx: { label: '微信登录', Glyph: LoginWechat },
+  qq: { label: 'QQ登录', Glyph: LoginQq },
+};
 
 const signedIn = {
   onSuccess: () => {
@@ -46,50 +64,40 @@ export function ThirdParty({ style, onIsPending, onPressIntercepted, disabled = 
 
   useEffect(() => report.current?.(busy), [busy]);
 
+  const runs: Record<EntryKey, () => void | Promise<void>> = {
+    apple: async () => {
+      const body = await SocialSignIn.appleBody();
+      if (body) apple.mutate(body, signedIn);
+    },
+    wx: ThemeKit.isNative
+      ? async () => {
+          const body = await SocialSignIn.sdkBody('wx');
+          if (body) wx.mutate(body, signedIn);
+        }
+      : () => NavigationActions.openWXLogin({ type: 'login' }),
+    qq: ThemeKit.isNative
+      ? async () => {
+          const body = await SocialSignIn.sdkBody('qq');
+          if (body) qq.mutate(body, signedIn);
+        }
+      : () => NavigationActions.openQQLogin({ type: 'login' }),
+  };
   // Worked out at every showing: an app may have been installed or removed meanwhile.
-  const entries: Entry[] = [];
-  if (Platform.OS === 'ios') {
-    entries.push({
-      key: 'apple',
-      label: 'Apple登录',
-      Glyph: dark ? LoginAppleBlack : LoginAppleWhite,
-      run: async () => {
-        const body = await SocialSignIn.appleBody();
-        if (body) apple.mutate(body, signedIn);
-      },
-    });
-  }
-  if (!ThemeKit.isNative || SocialSdk.isWXAppInstalled()) {
-    entries.push({
-      key: 'wx',
-      label: '微信登录',
-      Glyph: LoginWechat,
-      run: ThemeKit.isNative
-        ? async () => {
-            const body = await SocialSignIn.sdkBody('wx');
-            if (body) wx.mutate(body, signedIn);
-          }
-        : () => NavigationActions.openWXLogin({ type: 'login' }),
-    });
-  }
-  if (!ThemeKit.isNative || SocialSdk.isQQAppInstalled()) {
-    entries.push({
-      key: 'qq',
-      label: 'QQ登录',
-      Glyph: LoginQq,
-      run: ThemeKit.isNative
-        ? async () => {
-            const body = await SocialSignIn.sdkBody('qq');
-            if (body) qq.mutate(body, signedIn);
-          }
-        : () => NavigationActions.openQQLogin({ type: 'login' }),
-    });
-  }
+  const entries = socialEntries({
+    os: Platform.OS,
+    isNative: ThemeKit.isNative,
+    isWXAppInstalled: SocialSdk.isWXAppInstalled,
+    isQQAppInstalled: SocialSdk.isQQAppInstalled,
+  }).map((key) => ({
+    key,
+    ...looks[key],
+    Glyph: key === 'apple' && dark ? LoginAppleBlack : looks[key].Glyph,
+  }));
   if (entries.length === 0) return null;
 
-  const press = async (entry: Entry) => {
+  const press = async (key: EntryKey) => {
     if (await onPressIntercepted?.()) return;
-    await entry.run();
+    await runs[key]();
   };
 
   return (
@@ -101,7 +109,7 @@ export function ThirdParty({ style, onIsPending, onPressIntercepted, disabled = 
           accessibilityRole="button"
           accessibilityLabel={entry.label}
           disabled={busy || disabled}
-          onPress={() => void press(entry)}
+          onPress={() => void press(entry.key)}
           style={styles.icon}
         >
           <entry.Glyph width={56} height={56} />
