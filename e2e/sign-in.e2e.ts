@@ -3,6 +3,7 @@
 // binding and unbinding, and the list of signed-in devices.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { standInCredential } from '../server/providerPages';
 import type { RunningServer } from '../server/startServer';
 import { Request } from '../packages/service-core/src/request/Request';
 import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
@@ -178,6 +179,7 @@ describe('the code and password forms', () => {
     expect(await page.getByTestId('login-password').inputValue()).toBe('abcdefgh');
     expect(await page.getByTestId('agreement-row').getAttribute('aria-checked')).toBe('true');
     expect(await toast(page, '登陆成功').count()).toBe(0);
+    expect(await keptState(page)).not.toContain('abcdefgh');
 
     // With the box ticked the next press sends without asking.
     await page.getByTestId('login-submit').click();
@@ -186,6 +188,16 @@ describe('the code and password forms', () => {
     await context.close();
   });
 });
+
+/** Everything the page keeps beyond its memory: stored values and the navigation state, as one text. */
+const keptState = (page: Page) =>
+  page.evaluate(() =>
+    JSON.stringify([
+      { ...localStorage },
+      { ...sessionStorage },
+      window.vorlaApp.navigationRef.getRootState(),
+    ]),
+  );
 
 /** The authorisation page's frame once it has loaded its form. */
 async function authFrame(page: Page): Promise<Frame> {
@@ -252,6 +264,11 @@ describe('WeChat and QQ through their web pages', () => {
     await expect.poll(() => page.getByTestId('social-web-login-wx').count()).toBe(0);
     await expect.poll(() => page.getByText(/^砚舟号: \d{6}$/).isVisible(), { timeout: 15000 }).toBe(true);
     expect(sent(paths.loginByWX)).toBe(1);
+
+    // Neither the code nor the state is kept: not in the stored values, not in the navigation state.
+    const kept = await keptState(page);
+    expect(kept).not.toContain(standInCredential('code', '微信测试用户'));
+    expect(kept).not.toContain(state);
     await context.close();
   });
 
@@ -298,21 +315,37 @@ describe('the account screen', () => {
     await expect.poll(() => rowMessage(page, '邮箱').textContent()).toContain('binder@****ple.com');
     expect(await rowMessage(page, '微信').textContent()).toContain('去绑定');
 
+    // A WeChat account that another account holds already: the server refuses, and the page loads afresh.
+    setStoreToken(undefined);
+    await Request.postAPI(paths.loginByWX, {
+      appId: settings.social.web.wxAppId,
+      code: standInCredential('code', '别人的微信'),
+      platform: 'web',
+    });
     await rowMessage(page, '微信').click();
     await page.getByTestId('social-web-login-wx').waitFor();
+    const firstSrc = await page.getByTestId('web-view').getAttribute('src');
+    const taken = await authFrame(page);
+    await taken.fill('input[name="user"]', '别人的微信');
+    await taken.click('#authorize-confirm');
+    await expect.poll(() => toast(page, '该微信账号已绑定其他砚舟账号').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('web-view').getAttribute('src')).not.toBe(firstSrc);
+    const nextSrc = await page.getByTestId('web-view').getAttribute('src');
+    expect(nextSrc?.replace(/state=[0-9a-f]{32}/, '')).toBe(firstSrc?.replace(/state=[0-9a-f]{32}/, ''));
+
     const frame = await authFrame(page);
     await frame.fill('input[name="user"]', '绑定用的微信');
     await frame.click('#authorize-confirm');
     await expect.poll(() => toast(page, '绑定成功！').isVisible()).toBe(true);
     await expect.poll(() => page.getByTestId('social-web-login-wx').count()).toBe(0);
     await expect.poll(() => rowMessage(page, '微信').textContent()).toContain('微信用户');
-    expect(sent(paths.bindWX)).toBe(1);
+    expect(sent(paths.bindWX)).toBe(2);
 
     await rowMessage(page, '微信').click();
     await page.getByText('确定解绑').click();
     await expect.poll(() => toast(page, '微信解绑成功！').isVisible()).toBe(true);
     await expect.poll(() => rowMessage(page, '微信').textContent()).toContain('去绑定');
-    expect(sent(paths.bindWX)).toBe(2);
+    expect(sent(paths.bindWX)).toBe(3);
     await context.close();
   });
 

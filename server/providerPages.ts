@@ -83,9 +83,9 @@ function acceptedRedirect(value: string | null): string | undefined {
   return url.href;
 }
 
-/** The pretend account's credential: the same name gives the same one. */
-function credentialOf(provider: ProviderPage, user: string): string {
-  const digest = createHash('sha256').update(`${provider.responseType}:${user}`).digest('hex');
+/** The pretend account's credential (WeChat's code, QQ's token): the same name gives the same one. */
+export function standInCredential(responseType: 'code' | 'token', user: string): string {
+  const digest = createHash('sha256').update(`${responseType}:${user}`).digest('hex');
   return `dev-${digest.slice(0, 32)}`;
 }
 
@@ -115,7 +115,7 @@ export function serveProviderPage(url: URL, response: ServerResponse): string {
   if (confirming) {
     const user = (query.get('user') ?? '').trim() || provider.defaultUser;
     response.writeHead(302, {
-      Location: provider.redirect(redirectUri, credentialOf(provider, user), state),
+      Location: provider.redirect(redirectUri, standInCredential(provider.responseType, user), state),
       'Cache-Control': 'no-store',
       'Referrer-Policy': 'no-referrer',
     });

@@ -9,9 +9,9 @@ export interface AccountGlyphProps {
   color?: string;
 }
 
-type Glyph = (props: AccountGlyphProps) => JSX.Element;
+export type AccountGlyph = (props: AccountGlyphProps) => JSX.Element;
 
-export const PasswordVisible: Glyph = ({ width = 24, height = 24, color = '#000000' }) => (
+export const PasswordVisible: AccountGlyph = ({ width = 24, height = 24, color = '#000000' }) => (
   <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
     <Path
       d="M2.5 12s3.5-6.5 9.5-6.5 9.5 6.5 9.5 6.5-3.5 6.5-9.5 6.5S2.5 12 2.5 12z"
@@ -23,7 +23,7 @@ export const PasswordVisible: Glyph = ({ width = 24, height = 24, color = '#0000
   </Svg>
 );
 
-export const PasswordInvisible: Glyph = ({ width = 24, height = 24, color = '#000000' }) => (
+export const PasswordInvisible: AccountGlyph = ({ width = 24, height = 24, color = '#000000' }) => (
   <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
     <Path
       d="M3 9.5c2 2.6 5.2 4.5 9 4.5s7-1.9 9-4.5M6.2 12.6 4.5 15M12 14v3M17.8 12.6l1.7 2.4"
@@ -34,7 +34,7 @@ export const PasswordInvisible: Glyph = ({ width = 24, height = 24, color = '#00
   </Svg>
 );
 
-export const MultipleChoiceS: Glyph = ({ width = 16, height = 16, color = '#000000' }) => (
+export const MultipleChoiceS: AccountGlyph = ({ width = 16, height = 16, color = '#000000' }) => (
   <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
     <Circle cx={8} cy={8} r={7} fill={color} />
     <Path
@@ -47,13 +47,13 @@ export const MultipleChoiceS: Glyph = ({ width = 16, height = 16, color = '#0000
   </Svg>
 );
 
-export const MultipleChoiceN: Glyph = ({ width = 16, height = 16, color = '#000000' }) => (
+export const MultipleChoiceN: AccountGlyph = ({ width = 16, height = 16, color = '#000000' }) => (
   <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
     <Circle cx={8} cy={8} r={6.4} stroke={color} strokeWidth={1.2} />
   </Svg>
 );
 
-export const LoginWechat: Glyph = ({ width = 56, height = 56 }) => (
+export const LoginWechat: AccountGlyph = ({ width = 56, height = 56 }) => (
   <Svg width={width} height={height} viewBox="0 0 56 56" fill="none">
     <Circle cx={28} cy={28} r={28} fill="#07C160" />
     <Path
@@ -71,7 +71,7 @@ export const LoginWechat: Glyph = ({ width = 56, height = 56 }) => (
   </Svg>
 );
 
-export const LoginQq: Glyph = ({ width = 56, height = 56 }) => (
+export const LoginQq: AccountGlyph = ({ width = 56, height = 56 }) => (
   <Svg width={width} height={height} viewBox="0 0 56 56" fill="none">
     <Circle cx={28} cy={28} r={28} fill="#1EBAFC" />
     <Path
@@ -81,7 +81,7 @@ export const LoginQq: Glyph = ({ width = 56, height = 56 }) => (
   </Svg>
 );
 
-function appleMark(disc: string, mark: string): Glyph {
+function appleMark(disc: string, mark: string): AccountGlyph {
   return function AppleMark({ width = 56, height = 56 }) {
     return (
       <Svg width={width} height={height} viewBox="0 0 56 56" fill="none">
@@ -98,14 +98,14 @@ function appleMark(disc: string, mark: string): Glyph {
 export const LoginAppleBlack = appleMark('#000000', '#FFFFFF');
 export const LoginAppleWhite = appleMark('#FFFFFF', '#000000');
 
-export const DeviceDesktop: Glyph = ({ width = 28, height = 28, color = '#000000' }) => (
+export const DeviceDesktop: AccountGlyph = ({ width = 28, height = 28, color = '#000000' }) => (
   <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
     <Rect x={3} y={4} width={18} height={12} rx={2} stroke={color} strokeWidth={1.6} />
     <Path d="M9 20h6M12 16v4" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
   </Svg>
 );
 
-export const DeviceChrome: Glyph = ({ width = 28, height = 28, color = '#000000' }) => (
+export const DeviceChrome: AccountGlyph = ({ width = 28, height = 28, color = '#000000' }) => (
   <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
     <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={1.6} />
     <Circle cx={12} cy={12} r={3.4} stroke={color} strokeWidth={1.6} />
@@ -118,21 +118,21 @@ export const DeviceChrome: Glyph = ({ width = 28, height = 28, color = '#000000'
   </Svg>
 );
 
-export const DeviceMobile: Glyph = ({ width = 28, height = 28, color = '#000000' }) => (
+export const DeviceMobile: AccountGlyph = ({ width = 28, height = 28, color = '#000000' }) => (
   <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
     <Rect x={6} y={2.5} width={12} height={19} rx={2.5} stroke={color} strokeWidth={1.6} />
     <Path d="M10.5 18.5h3" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
   </Svg>
 );
 
-export const DeviceIphone: Glyph = ({ width = 28, height = 28, color = '#000000' }) => (
+export const DeviceIphone: AccountGlyph = ({ width = 28, height = 28, color = '#000000' }) => (
   <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
     <Rect x={6} y={2.5} width={12} height={19} rx={3} stroke={color} strokeWidth={1.6} />
     <Path d="M10 5h4" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
   </Svg>
 );
 
-export const DeviceDefault: Glyph = ({ width = 28, height = 28, color = '#000000' }) => (
+export const DeviceDefault: AccountGlyph = ({ width = 28, height = 28, color = '#000000' }) => (
   <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
     <Rect x={4} y={4} width={16} height={16} rx={3} stroke={color} strokeWidth={1.6} />
     <Path

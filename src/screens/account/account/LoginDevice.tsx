@@ -9,12 +9,12 @@ import {
   DeviceDesktop,
   DeviceIphone,
   DeviceMobile,
-  type AccountGlyphProps,
+  type AccountGlyph,
 } from '../glyphs';
 import { LoginDeviceSkeleton } from './LoginDeviceSkeleton';
 import { Skeleton } from './Skeleton';
 
-const platformIcons: Record<string, (props: AccountGlyphProps) => React.ReactNode> = {
+const platformIcons: Record<string, AccountGlyph> = {
   macos: DeviceDesktop,
   windows: DeviceDesktop,
   web: DeviceChrome,

@@ -1,13 +1,13 @@
 // The row of social sign-in icons under the password form: Apple on iOS, then WeChat and QQ, through their apps
 // on phones and tablets (when installed) and through their web pages everywhere else. Every icon waits for the
 // caller's gate first; while one of the row's sign-ins runs, no icon can be pressed.
-import { useEffect, useRef, type JSX } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import ThemeKit, { Toast } from 'quenna-theme';
 import { Modules, type RequestFailure } from 'service-core';
 import { SocialSdk } from '../../../bridges/SocialSdk';
 import { NavigationActions } from '../../../navigation/NavigationActions';
-import { LoginAppleBlack, LoginAppleWhite, LoginQq, LoginWechat, type AccountGlyphProps } from '../glyphs';
+import { LoginAppleBlack, LoginAppleWhite, LoginQq, LoginWechat, type AccountGlyph } from '../glyphs';
 import { SocialSignIn } from './socialSignIn';
 
 export interface ThirdPartyProps {
@@ -39,7 +39,7 @@ export function socialEntries(environment: SocialEnvironment): EntryKey[] {
   return keys;
 }
 
-const looks: Record<EntryKey, { label: string; Glyph: (props: AccountGlyphProps) => JSX.Element }> = {
+const looks: Record<EntryKey, { label: string; Glyph: AccountGlyph }> = {
   apple: { label: 'Apple登录', Glyph: LoginAppleWhite },
   wx: { label: '微信登录', Glyph: LoginWechat },
   qq: { label: 'QQ登录', Glyph: LoginQq },
