@@ -1,11 +1,13 @@
 // "Login": sign-in with an e-mail address or 砚舟号 and a password, the way to the code sign-in, the social
 // sign-in icons and the consent row. While a sign-in runs, nothing can start another one.
+import type { StackScreenProps } from '@react-navigation/stack';
 import ThemeKit, { Toast } from 'quenna-theme';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modules, ValidatorHelper } from 'service-core';
 import { KeyboardCloser } from '../../../navigation/KeyboardCloser';
 import { NavigationActions } from '../../../navigation/NavigationActions';
+import type { AuthStackParamList } from '../../../navigation/routes';
 import { DeviceInfoHelper } from '../helpers/DeviceInfoHelper';
 import { ThirdParty } from '../social/ThirdParty';
 import { Agreement } from './Agreement';
@@ -13,7 +15,7 @@ import { AuthHeader, AuthSwitch, Space } from './AuthParts';
 import { useConsent } from './useConsent';
 import { usePasswordInput } from './usePasswordInput';
 
-export function Login() {
+export function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
   const colors = ThemeKit.useColors();
   const [account, setAccount] = useState('');
   const [thirdPartyBusy, setThirdPartyBusy] = useState(false);
@@ -31,7 +33,8 @@ export function Login() {
       {
         onSuccess: () => {
           Toast.success('登陆成功');
-          NavigationActions.goBack();
+          // closed meanwhile by its close mark: nothing more to close
+          if (navigation.isFocused()) NavigationActions.goBack();
         },
         onError: (failure) => Toast.error(failure.statusText),
       },

@@ -35,7 +35,7 @@ export function Register({ navigation }: StackScreenProps<AuthStackParamList, 'R
       {
         onSuccess: () => {
           Toast.success('登陆成功');
-          navigation.getParent()?.goBack();
+          if (navigation.isFocused()) navigation.getParent()?.goBack();
         },
         onError: (failure) => Toast.error(failure.statusText),
       },

@@ -39,7 +39,7 @@ interface SocialWebLoginProps {
   type: string | undefined;
   login: Mutation;
   bind: Mutation;
-  navigation: { goBack(): void; getParent(): { goBack(): void } | undefined };
+  navigation: { goBack(): void; isFocused(): boolean; getParent(): { goBack(): void } | undefined };
 }
 
 function SocialWebLogin({ provider, type, login, bind, navigation }: SocialWebLoginProps) {
@@ -54,13 +54,11 @@ function SocialWebLogin({ provider, type, login, bind, navigation }: SocialWebLo
     const body = SocialSignIn.webBody(provider, credential, isLogin);
     (isLogin ? login : bind).mutate(body, {
       onSuccess: () => {
-        if (isLogin) {
-          Toast.success('登陆成功！');
-          navigation.getParent()?.goBack();
-        } else {
-          Toast.success('绑定成功！');
-          navigation.goBack();
-        }
+        Toast.success(isLogin ? '登陆成功！' : '绑定成功！');
+        // closed meanwhile ("返回" or the close mark): nothing more to close
+        if (!navigation.isFocused()) return;
+        if (isLogin) navigation.getParent()?.goBack();
+        else navigation.goBack();
       },
       onError: (failure) => {
         Toast.error(failure.statusText);

@@ -3,6 +3,7 @@
 // caller's gate first; while one of the row's sign-ins runs, no icon can be pressed.
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import ThemeKit, { Toast } from 'quenna-theme';
 import { Modules, type RequestFailure } from 'service-core';
 import { SocialSdk } from '../../../bridges/SocialSdk';
@@ -45,13 +46,7 @@ const looks: Record<EntryKey, { label: string; Glyph: AccountGlyph }> = {
   qq: { label: 'QQ登录', Glyph: LoginQq },
 };
 
-const signedIn = {
-  onSuccess: () => {
-    Toast.success('登陆成功');
-    NavigationActions.goBack();
-  },
-  onError: (failure: RequestFailure) => Toast.error(failure.statusText),
-};
+const showFailure = (failure: RequestFailure) => Toast.error(failure.statusText);
 
 export function ThirdParty({ style, onIsPending, onPressIntercepted, disabled = false }: ThirdPartyProps) {
   const { dark } = ThemeKit.useAppTheme();
@@ -59,6 +54,14 @@ export function ThirdParty({ style, onIsPending, onPressIntercepted, disabled = 
   const qq = Modules.useLoginByQQMutation();
   const apple = Modules.useLoginByAppleMutation();
   const busy = wx.isPending || qq.isPending || apple.isPending;
+  const navigation = useNavigation();
+  const signedIn = {
+    onSuccess: () => {
+      Toast.success('登陆成功');
+      if (navigation.isFocused()) NavigationActions.goBack();
+    },
+    onError: showFailure,
+  };
   const report = useRef(onIsPending);
   report.current = onIsPending;
 
