@@ -1,9 +1,11 @@
 // The small pieces the sign-in forms (and the account security forms) are built of: the title block, a gap,
 // the link that switches between forms, and the full-area spinner of the web-page screens.
 import ThemeKit from 'quenna-theme';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -46,6 +48,39 @@ export function AuthHeader({ title, message, containerStyle, titleStyle, message
   );
 }
 
+/** The scrolling column of a sign-in form, with `footer` (the consent row) pushed to its bottom. */
+export function AuthColumn({
+  testID,
+  children,
+  footer,
+}: {
+  testID: string;
+  children: ReactNode;
+  footer: ReactNode;
+}) {
+  const colors = ThemeKit.useColors();
+  return (
+    <ScrollView
+      testID={testID}
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.column}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+      <View style={styles.fill} />
+      {footer}
+    </ScrollView>
+  );
+}
+
+/** What an account field takes: addresses are typed as they are. */
+export const accountInputProps = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  keyboardType: 'email-address',
+} as const;
+
 export function Space({ height = 20 }: { height?: number }) {
   return <View style={{ height }} />;
 }
@@ -83,6 +118,8 @@ export function Loading() {
 }
 
 const styles = StyleSheet.create({
+  column: { flexGrow: 1, paddingHorizontal: 25 },
+  fill: { flex: 1, minHeight: 20 },
   header: { height: 60, marginTop: 16, marginBottom: 10, justifyContent: 'center' },
   title: { fontSize: 30, lineHeight: 36 },
   message: { fontSize: 15, lineHeight: 20, marginTop: 3 },

@@ -2,21 +2,19 @@
 // sign-in icons and the consent row. While a sign-in runs, nothing can start another one.
 import type { StackScreenProps } from '@react-navigation/stack';
 import ThemeKit, { Toast } from 'quenna-theme';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Modules, ValidatorHelper } from 'service-core';
-import { KeyboardCloser } from '../../../navigation/KeyboardCloser';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import type { AuthStackParamList } from '../../../navigation/routes';
 import { DeviceInfoHelper } from '../helpers/DeviceInfoHelper';
 import { ThirdParty } from '../social/ThirdParty';
 import { Agreement } from './Agreement';
-import { AuthHeader, AuthSwitch, Space } from './AuthParts';
+import { accountInputProps, AuthColumn, AuthHeader, AuthSwitch, Space } from './AuthParts';
 import { useConsent } from './useConsent';
 import { usePasswordInput } from './usePasswordInput';
 
 export function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
-  const colors = ThemeKit.useColors();
   const [account, setAccount] = useState('');
   const [thirdPartyBusy, setThirdPartyBusy] = useState(false);
   const consent = useConsent();
@@ -24,10 +22,8 @@ export function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Logi
   const busy = login.isPending || thirdPartyBusy;
   const { input: passwordInput, password } = usePasswordInput({ testID: 'login-password' });
   const valid = ValidatorHelper.isAccount(account) && ValidatorHelper.isOldValidPassword(password);
-  // From the press until the request starts (the keyboard closing, the agreement dialog) no second press counts.
-  const pressed = useRef(false);
 
-  const submit = () =>
+  const signIn = () =>
     login.mutate(
       { account, password, deviceInfo: DeviceInfoHelper.getDeviceInfo() },
       {
@@ -40,24 +36,10 @@ export function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Logi
       },
     );
 
-  const onLogin = async () => {
-    if (!valid || busy || pressed.current) return;
-    pressed.current = true;
-    try {
-      await KeyboardCloser.dismiss();
-    } finally {
-      pressed.current = false;
-    }
-    consent.withConsent(submit);
-  };
-
   return (
-    <ScrollView
+    <AuthColumn
       testID="login-screen"
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.column}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
+      footer={<Agreement checked={consent.checked} disabled={busy} onPress={consent.toggle} />}
     >
       <AuthHeader title="欢迎回来" message="创作你的世界" />
       <Space />
@@ -67,9 +49,7 @@ export function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Logi
         placeholder="请输入邮箱账号/砚舟号"
         onChangeText={setAccount}
         disabled={busy}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
+        {...accountInputProps}
       />
       <Space />
       {passwordInput}
@@ -84,7 +64,9 @@ export function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Logi
         style={styles.submit}
         disabled={!valid || busy}
         loading={busy}
-        onPress={onLogin}
+        onPress={() => {
+          if (valid && !busy) void consent.submit(signIn);
+        }}
       >
         登录
       </ThemeKit.UniContainedButton>
@@ -94,15 +76,11 @@ export function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Logi
         onIsPending={setThirdPartyBusy}
         onPressIntercepted={consent.intercept}
       />
-      <View style={styles.fill} />
-      <Agreement checked={consent.checked} disabled={busy} onPress={consent.toggle} />
-    </ScrollView>
+    </AuthColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, paddingHorizontal: 25 },
   submit: { marginTop: 50 },
   thirdParty: { marginTop: 25 },
-  fill: { flex: 1, minHeight: 20 },
 });

@@ -2,20 +2,18 @@
 // sign-in modal, also the "Login" screen under this one.
 import type { StackScreenProps } from '@react-navigation/stack';
 import ThemeKit, { Toast } from 'quenna-theme';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Hooks, Modules } from 'service-core';
-import { KeyboardCloser } from '../../../navigation/KeyboardCloser';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import type { AuthStackParamList } from '../../../navigation/routes';
 import { DeviceInfoHelper } from '../helpers/DeviceInfoHelper';
 import { Agreement } from './Agreement';
-import { AuthHeader, AuthSwitch, Space } from './AuthParts';
+import { accountInputProps, AuthColumn, AuthHeader, AuthSwitch, Space } from './AuthParts';
 import { useConsent } from './useConsent';
 import { useSendCode } from './useSendCode';
 
 export function Register({ navigation }: StackScreenProps<AuthStackParamList, 'Register'>) {
-  const colors = ThemeKit.useColors();
   const [account, setAccount] = useState('');
   const consent = useConsent();
   const login = Modules.useLoginByCodeMutation();
@@ -27,9 +25,8 @@ export function Register({ navigation }: StackScreenProps<AuthStackParamList, 'R
     email: account,
     type: Hooks.SendCodeType.Login,
   });
-  const pressed = useRef(false);
 
-  const submit = () =>
+  const signIn = () =>
     login.mutate(
       { account, code, deviceInfo: DeviceInfoHelper.getDeviceInfo() },
       {
@@ -41,24 +38,10 @@ export function Register({ navigation }: StackScreenProps<AuthStackParamList, 'R
       },
     );
 
-  const onSubmit = async () => {
-    if (!nextEnabled || login.isPending || pressed.current) return;
-    pressed.current = true;
-    try {
-      await KeyboardCloser.dismiss();
-    } finally {
-      pressed.current = false;
-    }
-    consent.withConsent(submit);
-  };
-
   return (
-    <ScrollView
+    <AuthColumn
       testID="register-screen"
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.column}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
+      footer={<Agreement checked={consent.checked} onPress={consent.toggle} />}
     >
       <AuthHeader title="欢迎登录砚舟" message="未注册的账号将自动创建" />
       <Space />
@@ -67,9 +50,7 @@ export function Register({ navigation }: StackScreenProps<AuthStackParamList, 'R
         value={account}
         placeholder="请输入邮箱账号"
         onChangeText={setAccount}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
+        {...accountInputProps}
       />
       <Space />
       {codeInput}
@@ -79,18 +60,14 @@ export function Register({ navigation }: StackScreenProps<AuthStackParamList, 'R
         style={styles.submit}
         disabled={!nextEnabled || login.isPending}
         loading={login.isPending}
-        onPress={onSubmit}
+        onPress={() => {
+          if (nextEnabled && !login.isPending) void consent.submit(signIn);
+        }}
       >
         登录/注册
       </ThemeKit.UniContainedButton>
-      <View style={styles.fill} />
-      <Agreement checked={consent.checked} onPress={consent.toggle} />
-    </ScrollView>
+    </AuthColumn>
   );
 }
 
-const styles = StyleSheet.create({
-  column: { flexGrow: 1, paddingHorizontal: 25 },
-  submit: { marginTop: 50 },
-  fill: { flex: 1, minHeight: 20 },
-});
+const styles = StyleSheet.create({ submit: { marginTop: 50 } });
