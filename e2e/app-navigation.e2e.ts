@@ -36,7 +36,7 @@ const cases: ActionCase[] = [
   { action: 'openOutlineTrashDetail', params: { outlineId: 'o1' }, route: 'OutlineTrash', screen: 'Detail' },
   { action: 'openAccountInfo', route: 'AccountInfo', screen: 'List' },
   { action: 'openAccountDeactivate', route: 'AccountInfo', screen: 'Deactivate' },
-  { action: 'openEditor', params: { bookId: 'b1', chapterId: 'c1' }, route: 'Editor' },
+  { action: 'openEditor', params: { bookId: 'b1', chapterId: 'c1' }, route: 'Editor', built: true },
   { action: 'openSetting', route: 'Setting' },
   { action: 'openFont', route: 'Font' },
   { action: 'openLogin', route: 'Auth', screen: 'Login' },

@@ -1,7 +1,8 @@
 // The real app, started as the entry starts it, for browser tests that need what the production build cannot
 // offer: "?rest=<url>&broker=<url>" points it at a local server started by the test, and `window.vorlaApp`
-// lets the test open routes and read the database as the app's own code does.
-import { Book } from 'local-store';
+// lets the test open routes and read and write the database as the app's own code does, and make the next
+// chapter saves fail.
+import { Book, Content, DBHandler } from 'local-store';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
 import { navigationRef } from '../../src/navigation/navigationRef';
 import { settings } from '../../src/settings';
@@ -14,6 +15,12 @@ declare global {
       navigationRef: typeof navigationRef;
       bookNames(): Promise<string[]>;
       saveBook(name: string): Promise<string>;
+      createNewBook(name: string): Promise<{ bookId: string; volumeId: string; chapterId: string }>;
+      /** The stored text of a chapter, null when it has none. */
+      chapterText(id: string): Promise<string | null>;
+      saveChapterText(id: string, text: string): Promise<void>;
+      /** The next `count` saves of a chapter's text fail as a full disk would. */
+      failChapterSaves(count: number): void;
     };
   }
 }
@@ -22,11 +29,25 @@ const query = new URLSearchParams(location.search);
 settings.restBaseUrl = query.get('rest') ?? settings.restBaseUrl;
 settings.brokerUrl = query.get('broker') ?? settings.brokerUrl;
 
+let failingSaves = 0;
+const saveChapterContent = DBHandler.saveChapterContent;
+DBHandler.saveChapterContent = (record) => {
+  if (failingSaves === 0) return saveChapterContent(record);
+  failingSaves -= 1;
+  return Promise.reject(new Error('QuotaExceededError'));
+};
+
 window.vorlaApp = {
   NavigationActions,
   navigationRef,
   bookNames: async () => (await Book.findBooks().fetch()).map((book) => book.name),
   saveBook: (name) => Book.saveBook({ name }),
+  createNewBook: (name) => DBHandler.createNewBook(name),
+  chapterText: async (id) => (await Content.findContentById(id))?.content ?? null,
+  saveChapterText: (id, text) => saveChapterContent({ id, content: text }),
+  failChapterSaves: (count) => {
+    failingSaves = count;
+  },
 };
 
 registerApp();

@@ -1,6 +1,7 @@
 // The screen of every root route. Routes whose screens are not built yet show a placeholder with the route's
 // name; each screen replaces its placeholder here.
 import type { ComponentType } from 'react';
+import { DrawerEditor } from '../screens/editor/routes';
 import { Main } from '../screens/main/Main';
 import { placeholderScreen, placeholderSheet } from '../screens/placeholder/PlaceholderScreen';
 import {
@@ -30,7 +31,7 @@ const headerless = (name: RootRouteName) => placeholderScreen(name, { headerless
 // Each screen takes the props of its own route.
 export const routeScreens: Record<RootRouteName, ComponentType<any>> = {
   Main,
-  Editor: headerless('Editor'),
+  Editor: DrawerEditor,
   Chapter: page('Chapter'),
   ModifyUserInfo: page('ModifyUserInfo'),
   BookSort: page('BookSort'),
