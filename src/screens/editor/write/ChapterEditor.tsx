@@ -1,24 +1,16 @@
-// The editor of one chapter's text: the text editor view filling its container, with the chapter loaded
-// into it and saved every 3000 ms, on switching chapter, before its screen goes, when the page is hidden, when
-// it unmounts, and on the "save" event and the key command "s". It carries out the editor commands sent on the
-// event bus and reports the view's focus, undo state and text there.
+// The editor of one chapter's text: the text editor view filling its container, drawn with the editor's
+// preferences and the theme, the chapter's live name as its title. What it does with the text is
+// useChapterEditing's.
 import { Chapter } from 'local-store';
 import ThemeKit from 'quenna-theme';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppAlerts } from '../../../alerts/AppAlerts';
-import { emitter, useEmitter } from '../../../events/emitter';
 import { useSpecialSafeAreaInsets } from '../../main/insets';
 import { bookPreferences } from '../helpers/bookPreferences';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
-import type { TextEdit } from '../native/TextEditor.types';
-import { ChapterSession } from './chapterSession';
-import { TextEditor, type TextEditorHandle } from './TextEditor';
-import { TextCount, TypingFeed, type TypingRecorder } from './typingFeed';
-import { useHeldRemoval } from './useHeldRemoval';
-import { usePageHidden } from './usePageHidden';
+import { TextEditor } from './TextEditor';
+import { useChapterEditing } from './useChapterEditing';
 
-export const autosaveInterval = 3000;
 export const editorPlaceholder = '请输入内容～';
 export const sensitiveWords = ['周末', '努力', '终于', '山顶'];
 
@@ -36,109 +28,7 @@ export function ChapterEditor({ chapterId }: ChapterEditorProps) {
   const [fontSize] = EditorSettingHelper.useFontSize();
   const [fontColor] = EditorSettingHelper.useFontColor();
   const chapter = Chapter.useChapterById(chapterId);
-
-  const editor = useRef<TextEditorHandle>(null);
-  // The live typing statistics drawn over the view take this handle: the change handler below feeds them.
-  const statistics = useRef<TypingRecorder | null>(null);
-  const [{ session, count, feed }] = useState(() => ({
-    session: new ChapterSession(() => editor.current),
-    count: new TextCount(),
-    feed: new TypingFeed(),
-  }));
-
-  useEffect(() => {
-    void session.open(chapterId);
-  }, [session, chapterId]);
-
-  useEffect(() => {
-    const timer = setInterval(() => void session.save('tick'), autosaveInterval);
-    return () => {
-      clearInterval(timer);
-      void session.save('unmount');
-    };
-  }, [session]);
-
-  usePageHidden(() => void session.save('hidden'));
-  useHeldRemoval(() => session.save('leave'));
-
-  const onChangeText = useCallback(
-    (text: string, markedTextLength: number, edit?: TextEdit) => {
-      const total = count.follow(text, edit);
-      const outcome = session.change(text);
-      if (outcome === 'ignored') return;
-      if (outcome === 'loaded') feed.start(text, total, statistics.current);
-      else feed.change(text, total, markedTextLength, statistics.current);
-      emitter.emit('textChanged', session.content());
-    },
-    [session, count, feed],
-  );
-  const onFocus = useCallback(() => {
-    statistics.current?.onFocus();
-    emitter.emit('focusStatusChanged', true);
-  }, []);
-  const onBlur = useCallback(() => {
-    statistics.current?.onBlur();
-    emitter.emit('focusStatusChanged', false);
-  }, []);
-  const onChangeUndoStatus = useCallback(
-    (canUndo: boolean, canRedo: boolean) => emitter.emit('undoStatusChanged', { canUndo, canRedo }),
-    [],
-  );
-  const onKeyCommand = useCallback(
-    (keyCode: string) => {
-      if (keyCode === 's') void session.save('command');
-    },
-    [session],
-  );
-
-  useEmitter(
-    'undo',
-    useCallback(() => editor.current?.undo(), []),
-  );
-  useEmitter(
-    'redo',
-    useCallback(() => editor.current?.redo(), []),
-  );
-  useEmitter(
-    'save',
-    useCallback(() => void session.save('command'), [session]),
-  );
-  useEmitter(
-    'format',
-    useCallback(() => {
-      if (!session.isReady) return;
-      const held = session.content();
-      EditorSettingHelper.formatText(held.text, (result) => {
-        // An already formatted text is left alone: no caret jump, no empty undo step.
-        if (result !== held.text) editor.current?.setText(result);
-      });
-    }, [session]),
-  );
-  useEmitter(
-    'resetText',
-    useCallback(
-      (text: string) => {
-        if (!session.isReady) return;
-        const held = session.content();
-        if (held.text === '') editor.current?.setText(text);
-        else
-          AppAlerts.showImportText(() => {
-            // The dialog is answered later: the text goes only into the chapter it was meant for.
-            if (session.content().id === held.id) editor.current?.setText(text);
-          });
-      },
-      [session],
-    ),
-  );
-  useEmitter(
-    'insertSymbol',
-    useCallback(
-      (symbol: string) => {
-        if (session.isReady) editor.current?.insertText(symbol, symbol.length > 1);
-      },
-      [session],
-    ),
-  );
+  const { editor, events } = useChapterEditing(chapterId);
 
   const textStyle = useMemo(
     () => ({ lineHeight, letterSpacing, fontBold, fontSize }),
@@ -170,13 +60,9 @@ export function ChapterEditor({ chapterId }: ChapterEditorProps) {
         contentInset={contentInset}
         sensitiveWords={sensitiveWords}
         sensitiveWordColor={colors.onError}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        onChangeText={onChangeText}
-        onChangeUndoStatus={onChangeUndoStatus}
-        onKeyCommand={onKeyCommand}
+        {...events}
       />
-      {/* The live typing statistics go here, over the view, with `statistics` as their handle. */}
+      {/* The live typing statistics go here, over the view, taking useChapterEditing's `statistics` handle. */}
     </View>
   );
 }
