@@ -129,6 +129,9 @@ async function open(page: Page, { action, params }: ActionCase): Promise<Reached
     async ({ action, params }) => {
       const { NavigationActions, navigationRef } = window.vorlaApp;
       navigationRef.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
+      // The reset stack is drawn first: an action taken before would still see the editor a case left open,
+      // which holds back its own removal.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       const args = params
         ? Object.fromEntries(
             Object.entries(params).map(([key, value]) => [key, value === 'fn' ? () => {} : value]),
