@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 const tsx = new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url).pathname;
-const benches = ['scripts/bench/saveChapterContent.ts'];
+const benches = ['scripts/bench/saveChapterContent.ts', 'scripts/bench/editor.ts'];
 
 // The libraries' development checks (WatermelonDB freezes records and checks every call) are left out of
 // the shipped app, so the benches measure without them unless NODE_ENV says otherwise.

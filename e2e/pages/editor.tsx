@@ -1,7 +1,7 @@
 // Test-only page: the chapter editor's own parts (the text editor view driven by useChapterEditing) over the
 // signed-out database, without the app around them, for the input-method test and the benchmark.
 // `window.editorPage` opens a chapter holding a given text, saves as the autosave tick does, and records every
-// change event the view sends and everything the typing statistics are told.
+// change event the view sends, every save and everything the typing statistics are told.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { DBHandler, Content } from 'local-store';
@@ -17,6 +17,8 @@ import { useChapterEditing } from '../../src/screens/editor/write/useChapterEdit
 interface Recorded {
   /** Each change event: the text's length and the marked length. */
   changes: [number, number][];
+  /** When each save of a chapter's text started, in page time (ms). */
+  saves: number[];
   inputs: number;
   typed: number[];
   textCount: number;
@@ -38,7 +40,13 @@ declare global {
 
 DBManager.init(undefined);
 
-const recorded: Recorded = { changes: [], inputs: 0, typed: [], textCount: 0 };
+const recorded: Recorded = { changes: [], saves: [], inputs: 0, typed: [], textCount: 0 };
+
+const saveChapterContent = DBHandler.saveChapterContent;
+DBHandler.saveChapterContent = (record) => {
+  recorded.saves.push(performance.now());
+  return saveChapterContent(record);
+};
 const recorder: TypingRecorder = {
   handleInput: () => void recorded.inputs++,
   setInputCount: (count) => void recorded.typed.push(count),
@@ -106,7 +114,7 @@ function EditorPage() {
 window.editorPage = {
   async openChapter(text) {
     const { chapterId } = await DBHandler.createNewBook('测试书');
-    await DBHandler.saveChapterContent({ id: chapterId, content: text });
+    await saveChapterContent({ id: chapterId, content: text });
     open(chapterId);
     await new Promise<void>((resolve) => {
       const check = () => {

@@ -10,20 +10,7 @@ import { applyJournalSettings, sqliteJournalSettings } from '../../packages/loca
 import { saveChapterContent } from '../../packages/local-store/src/composite/DBHandler';
 import { DBManager, databaseName } from '../../packages/local-store/src/DBManager';
 import { saveChapter } from '../../packages/local-store/src/entities/Chapter';
-
-/** Chinese-like prose with punctuation and paragraph breaks, the same for every run. */
-function prose(length: number, seed: number): string {
-  let state = seed;
-  const units: string[] = [];
-  while (units.length < length) {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    const pick = state % 100;
-    units.push(
-      pick < 6 ? '，' : pick < 8 ? '。' : pick < 9 ? '\n' : String.fromCharCode(0x4e00 + (state % 3000)),
-    );
-  }
-  return units.join('');
-}
+import { prose } from './prose';
 
 type Scenario = { name: string; texts: [string, string] };
 

@@ -2,6 +2,10 @@
 // behind it, moved with its scrolling, a layer draws what the text area cannot: the title above the body (never
 // part of the text), the divider under it, and the sensitive-word marks. Props change the page only when they
 // change; a keystroke never draws anything through React.
+//
+// The text area is made here rather than by React: React watches the selection and the value of every text
+// field it renders, on every key, and in a long chapter each of those reads costs the browser a walk over the
+// text.
 import {
   forwardRef,
   useEffect,
@@ -36,19 +40,66 @@ function nativeEvent<T>(payload: T): NativeSyntheticEvent<T> {
   return { nativeEvent: payload } as NativeSyntheticEvent<T>;
 }
 
+type Typography = Pick<
+  CSSStyleDeclaration,
+  | 'fontFamily'
+  | 'fontSize'
+  | 'lineHeight'
+  | 'letterSpacing'
+  | 'fontWeight'
+  | 'whiteSpace'
+  | 'overflowWrap'
+  | 'wordBreak'
+  | 'tabSize'
+>;
+
 /** The text area and the marks' copy of the body are laid out alike, so each mark sits under its word. */
-function bodyTypography(style: TextEditorTextStyle | undefined): CSSProperties {
+function bodyTypography(style: TextEditorTextStyle | undefined): Typography {
   return {
     fontFamily,
-    fontSize: style?.fontSize ?? 16,
-    lineHeight: style?.lineHeight ?? 1.5,
-    letterSpacing: style?.letterSpacing ?? 0,
+    fontSize: `${style?.fontSize ?? 16}px`,
+    lineHeight: String(style?.lineHeight ?? 1.5),
+    letterSpacing: `${style?.letterSpacing ?? 0}px`,
     fontWeight: style?.fontBold ? 'bold' : 'normal',
     whiteSpace: 'pre-wrap',
     overflowWrap: 'break-word',
     wordBreak: 'normal',
-    tabSize: 8,
+    tabSize: '8',
   };
+}
+
+// Both scrolling boxes keep a scroll bar's room, so that the layer's lines break where the text area's do.
+const layerStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  scrollbarGutter: 'stable',
+  pointerEvents: 'none',
+};
+
+const areaStyle: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  inset: '0',
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  margin: '0',
+  border: 'none',
+  outline: 'none',
+  resize: 'none',
+  background: 'transparent',
+  overflowY: 'auto',
+  scrollbarGutter: 'stable',
+};
+
+function createTextArea(document: Document): HTMLTextAreaElement {
+  const area = document.createElement('textarea');
+  area.className = inputClass;
+  area.spellcheck = false;
+  area.setAttribute('autocorrect', 'off');
+  area.setAttribute('autocapitalize', 'off');
+  Object.assign(area.style, areaStyle);
+  return area;
 }
 
 export const TextEditorView = forwardRef<TextEditorCommands, TextEditorViewProps>(
@@ -68,9 +119,10 @@ export const TextEditorView = forwardRef<TextEditorCommands, TextEditorViewProps
       sensitiveWordColor,
       style,
     } = props;
-    const areaRef = useRef<HTMLTextAreaElement>(null);
+    const holderRef = useRef<HTMLDivElement>(null);
     const contentRef = useRef<HTMLDivElement>(null);
     const mirrorRef = useRef<HTMLDivElement>(null);
+    const areaRef = useRef<HTMLTextAreaElement | null>(null);
     const controller = useRef<TextAreaController | null>(null);
     const marks = useRef<MarkLayer | null>(null);
     // The event props of the latest render, read when an event happens.
@@ -78,10 +130,12 @@ export const TextEditorView = forwardRef<TextEditorCommands, TextEditorViewProps
     latest.current = props;
 
     useLayoutEffect(() => {
-      const area = areaRef.current!;
+      const holder = holderRef.current!;
       const content = contentRef.current!;
       const mirror = mirrorRef.current!;
-      addPageStyles(area.ownerDocument);
+      addPageStyles(holder.ownerDocument);
+      const area = createTextArea(holder.ownerDocument);
+      holder.appendChild(area);
       const layer = new MarkLayer(mirror);
       const editor = new TextAreaController(area, {
         changeText: (text, markedTextLength, edit) => {
@@ -106,6 +160,7 @@ export const TextEditorView = forwardRef<TextEditorCommands, TextEditorViewProps
       resizes.observe(content);
       placeBody();
       area.addEventListener('scroll', followScroll, { passive: true });
+      areaRef.current = area;
       controller.current = editor;
       marks.current = layer;
       return () => {
@@ -113,10 +168,33 @@ export const TextEditorView = forwardRef<TextEditorCommands, TextEditorViewProps
         resizes.disconnect();
         area.removeEventListener('scroll', followScroll);
         layer.dispose();
+        area.remove();
+        areaRef.current = null;
         controller.current = null;
         marks.current = null;
       };
     }, []);
+
+    const inset = {
+      top: contentInset?.top ?? 0,
+      left: contentInset?.left ?? 0,
+      right: contentInset?.right ?? 0,
+      bottom: contentInset?.bottom ?? 0,
+    };
+    const typography = bodyTypography(textStyle);
+
+    useLayoutEffect(() => {
+      const area = areaRef.current;
+      if (!area) return;
+      Object.assign(area.style, typography);
+      area.style.color = textColor ?? '';
+      area.style.caretColor = cursorColor ?? '';
+      area.style.paddingLeft = `${inset.left}px`;
+      area.style.paddingRight = `${inset.right}px`;
+      area.style.paddingBottom = `${inset.bottom}px`;
+      area.style.setProperty('--vorla-placeholder-color', placeholderTextColor ?? 'GrayText');
+      area.placeholder = placeholder ?? '';
+    });
 
     useEffect(() => {
       marks.current?.setWords(sensitiveWords ?? []);
@@ -138,15 +216,7 @@ export const TextEditorView = forwardRef<TextEditorCommands, TextEditorViewProps
       [],
     );
 
-    const inset = {
-      top: contentInset?.top ?? 0,
-      left: contentInset?.left ?? 0,
-      right: contentInset?.right ?? 0,
-      bottom: contentInset?.bottom ?? 0,
-    };
     const titleGap = titleContentInset?.bottom ?? 0;
-    const typography = bodyTypography(textStyle);
-
     return (
       <View style={[styles.view, style]}>
         <div aria-hidden style={layerStyle}>
@@ -184,54 +254,13 @@ export const TextEditorView = forwardRef<TextEditorCommands, TextEditorViewProps
             />
           </div>
         </div>
-        <textarea
-          ref={areaRef}
-          className={inputClass}
-          placeholder={placeholder}
-          spellCheck={false}
-          autoCorrect="off"
-          autoCapitalize="off"
-          style={
-            {
-              ...areaStyle,
-              ...typography,
-              color: textColor,
-              caretColor: cursorColor,
-              paddingLeft: inset.left,
-              paddingRight: inset.right,
-              paddingBottom: inset.bottom,
-              '--vorla-placeholder-color': placeholderTextColor ?? 'GrayText',
-            } as CSSProperties
-          }
-        />
+        <div ref={holderRef} style={holderStyle} />
       </View>
     );
   },
 );
 
-// Both scrolling boxes keep a scroll bar's room, so that the layer's lines break where the text area's do.
-const layerStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  overflow: 'hidden',
-  scrollbarGutter: 'stable',
-  pointerEvents: 'none',
-};
-
-const areaStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  boxSizing: 'border-box',
-  margin: 0,
-  border: 'none',
-  outline: 'none',
-  resize: 'none',
-  background: 'transparent',
-  overflowY: 'auto',
-  scrollbarGutter: 'stable',
-};
+const holderStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
 const styles = StyleSheet.create({
   view: { position: 'relative', overflow: 'hidden' },
