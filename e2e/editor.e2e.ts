@@ -60,7 +60,7 @@ async function caretAtEnd(page: Page) {
 const chapterText = (page: Page, id: string) => page.evaluate((id) => window.vorlaApp.chapterText(id), id);
 
 /** Every event of that name on the editor bus from now on, in the page. */
-async function recordEvents(page: Page, name: 'undoStatusChanged' | 'textChanged') {
+async function recordEvents(page: Page, name: 'undoStatusChanged' | 'textChanged' | 'focusStatusChanged') {
   await page.evaluate((name) => {
     const store = ((window as any).recordedEvents ??= {});
     store[name] = [];
@@ -219,6 +219,21 @@ describe('in the app', () => {
     await page.evaluate(() => window.vorlaApp.emitter.emit('resetText', '导入的字'));
     expect(await area(page).inputValue()).toBe('导入的字');
     expect(await page.getByText('当前操作将会覆盖当前章节内容').count()).toBe(0);
+  });
+
+  test('symbols go in at the caret, a pair around it; focus is reported on the bus', async () => {
+    const { bookId, chapterId } = await bookWith(page, '他说');
+    const focus = await recordEvents(page, 'focusStatusChanged');
+    await openChapter(page, bookId, chapterId, '他说');
+    await caretAtEnd(page);
+    await page.evaluate(() => window.vorlaApp.emitter.emit('insertSymbol', '：'));
+    await page.evaluate(() => window.vorlaApp.emitter.emit('insertSymbol', '“”'));
+    await page.keyboard.type('好');
+    await page.evaluate(() => window.vorlaApp.emitter.emit('insertSymbol', '…'));
+    expect(await area(page).inputValue()).toBe('他说：“好…”');
+    await area(page).blur();
+    expect(await focus()).toEqual([true, false]);
+    await expect.poll(() => chapterText(page, chapterId), { timeout: 5000 }).toBe('他说：“好…”');
   });
 
   test('a tab closed right after typing loses nothing', async () => {
