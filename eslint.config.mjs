@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { housePlugin } from './eslint.layers.mjs';
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-e2e', '.server-data'] },
@@ -16,6 +17,23 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,mts,mjs}'],
+    plugins: { house: housePlugin },
+    rules: { 'house/layers': 'error' },
+  },
+  {
+    // Screens read and write through the data store's facade: no database manager, no collections.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Identifier[name='DBManager']", message: "screens use the data store's facade" },
+        { selector: "MemberExpression[property.name='collections']", message: 'screens build no queries' },
+      ],
     },
   },
   prettier,

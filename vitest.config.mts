@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { sharedConfig, webExtensions } from './vite.shared.mts';
 
-// Two projects: "node" runs the data store, the service client and the local server in Node (database over
+// Two projects: "node" runs the key-value store, the data store, the service client and the local server in Node (database over
 // real SQLite, files may opt into jsdom per file); "web" runs components in jsdom with the web platform files.
 const alias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 
@@ -15,6 +15,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: [
+            'packages/kv-store/**/*.test.{ts,tsx}',
             'packages/local-store/**/*.test.{ts,tsx}',
             'packages/service-core/**/*.test.{ts,tsx}',
             'server/**/*.test.ts',

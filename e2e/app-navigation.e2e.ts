@@ -139,6 +139,12 @@ async function open(page: Page, { action, params }: ActionCase): Promise<Reached
         : undefined;
       (NavigationActions as unknown as Record<string, (params?: unknown) => void>)[action](args);
       await new Promise((resolve) => setTimeout(resolve, 50));
+      // A feature's screens load with its module on first use: a nested stack mounts, and takes its screen
+      // from the route's params, once that module is there.
+      const pending = () => 'screen' in (navigationRef.getCurrentRoute()?.params ?? {});
+      for (let wait = 0; wait < 40 && pending(); wait += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
       const current = navigationRef.getCurrentRoute();
       return {
         root: (navigationRef.getRootState()?.routes ?? []).map((route) => route.name),

@@ -3,12 +3,13 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../server/startServer';
-import { syncPull, syncPush } from '../packages/service-core/src/modules/sync';
-import { Request } from '../packages/service-core/src/request/Request';
-import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
-import { loginByCode, startLocalServer } from '../packages/service-core/src/testing/localServer';
+import { Modules, Request } from 'service-core';
+import { setStoreToken } from 'service-core/testing';
+import { loginByCode, startLocalServer } from '../testing/localServer';
 import { e2ePage, launchBrowser, newPage } from './support/browser';
 import { signInBeforeLoad, storedSignIn } from './support/app';
+
+const { syncPull, syncPush } = Modules;
 
 const CODE = '246810';
 const FIRST_PULL = 'last_pulled_at=null&schema_version=1&migration=null&paged=true';

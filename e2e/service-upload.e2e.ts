@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../server/startServer';
-import { startLocalServer } from '../packages/service-core/src/testing/localServer';
+import { startLocalServer } from '../testing/localServer';
 import { e2ePage, launchBrowser, newPage } from './support/browser';
 
 let browser: Browser;

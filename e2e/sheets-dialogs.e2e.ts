@@ -212,11 +212,118 @@ describe('choice sheets', () => {
   });
 });
 
-test('the agreement opens in the app-wide sheet at its address', async () => {
-  const { page, close } = await open();
-  await page.getByTestId('open-agreement').click();
-  const frame = page.getByTestId('web-view');
-  await frame.waitFor();
-  expect(await frame.getAttribute('src')).toBe(`${settings.website}/agreement`);
-  await close();
+describe('MoreAction in a 1280 by 800 window', () => {
+  test('many rows stay inside the window and scroll; the first entry can be pressed', async () => {
+    const { page, close } = await open();
+    await page.getByTestId('open-more-action-many-rows').click();
+    const first = page.getByTestId('more-action-item').first();
+    await first.waitFor();
+    await settle(page);
+    const area = (await page.getByTestId('sheet-area').boundingBox())!;
+    expect(area.y).toBeGreaterThanOrEqual(0);
+    expect(area.height).toBeCloseTo(800 * 0.95, 0);
+    expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(area.y);
+    // the cancel button lies below the fold until the card is scrolled
+    const cancel = page.getByTestId('more-action-cancel');
+    expect((await cancel.boundingBox())!.y).toBeGreaterThan(800);
+    await page.mouse.move(area.x + area.width / 2, area.y + 100);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => (await cancel.boundingBox())!.y).toBeLessThan(800);
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(async () => (await first.boundingBox())!.y).toBeGreaterThanOrEqual(area.y);
+    await first.click();
+    const { called } = await popThenCallback(page, 'MoreAction', 'moreAction');
+    expect(called.value).toBe('0-0');
+    await close();
+  });
+
+  test('a preview that fills its box is drawn in the height the card leaves', async () => {
+    const { page, close } = await open();
+    await page.getByTestId('open-more-action-preview').click();
+    await page.getByTestId('more-action-item').first().waitFor();
+    await settle(page);
+    const area = (await page.getByTestId('sheet-area').boundingBox())!;
+    expect(area.height).toBeCloseTo(800 * 0.95, 0);
+    const preview = (await page.getByTestId('preview').boundingBox())!;
+    const card = (await page.getByTestId('more-action-card').boundingBox())!;
+    expect(preview.height).toBeGreaterThan(300);
+    expect(Math.round(preview.y + preview.height)).toBe(Math.round(card.y));
+    expect(preview.width).toBeCloseTo(area.width - 40, 0);
+    await close();
+  });
+});
+
+describe('the app-wide sheet', () => {
+  test('the agreement opens in it at its address', async () => {
+    const { page, close } = await open();
+    await page.getByTestId('open-agreement').click();
+    const frame = page.getByTestId('web-view');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(`${settings.website}/agreement`);
+    await close();
+  });
+
+  /** Opens the sheet with a button and answers where its top stands once it has risen. */
+  async function openSheet(page: Page, button: string) {
+    await page.getByTestId(button).click();
+    const sheet = page.getByTestId('bottom-sheet');
+    const risen = 800 - Math.round(800 * 0.88);
+    await expect.poll(async () => Math.round((await sheet.boundingBox())!.y)).toBe(risen);
+    const handle = (await page.getByTestId('bottom-sheet-handle').boundingBox())!;
+    return { sheet, risen, x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  }
+  const top = async (page: Page) =>
+    Math.round((await page.getByTestId('bottom-sheet').boundingBox({ timeout: 1000 }))!.y);
+
+  test('a drag of the handle over a web page ends with the button, wherever the pointer is let go', async () => {
+    const { page, close } = await open();
+    const { risen, x, y } = await openSheet(page, 'open-agreement');
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 60, { steps: 4 });
+    await expect.poll(() => top(page)).toBe(risen + 60);
+    // up over the page in the frame (the sheet goes no higher than its snap point), let go there
+    await page.mouse.move(x, y + 300, { steps: 6 });
+    await page.mouse.move(x, y - 200, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => top(page)).toBe(risen);
+    // with no button held the sheet no longer follows the pointer
+    await page.mouse.move(x, y + 150, { steps: 6 });
+    await settle(page, 300);
+    expect(await top(page)).toBe(risen);
+    await close();
+  });
+
+  test('a drag of the handle over the feedback form is not cancelled by a text selection; the form does not drag', async () => {
+    const { page, close } = await open();
+    const { risen, x, y } = await openSheet(page, 'open-feedback');
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 150, { steps: 6 });
+    // up across the form's texts and back
+    await page.mouse.move(x, y + 10, { steps: 2 });
+    await page.mouse.move(x - 80, y + 120, { steps: 6 });
+    await expect.poll(() => top(page)).toBe(risen + 120);
+    await settle(page, 200); // held still: let go at rest, not flung
+    await page.mouse.up();
+    await expect.poll(() => top(page)).toBe(risen);
+    expect(await page.evaluate(() => String(getSelection()))).toBe('');
+
+    // a drag that starts in the form moves nothing
+    const title = (await page.getByText('意见反馈', { exact: true }).boundingBox())!;
+    await page.mouse.move(title.x + 5, title.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(title.x + 5, title.y + 300, { steps: 6 });
+    await page.mouse.up();
+    await settle(page, 300);
+    expect(await top(page)).toBe(risen);
+
+    // dragged far enough down, the sheet closes
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 400, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('bottom-sheet').count()).toBe(0);
+    await close();
+  });
 });

@@ -250,9 +250,20 @@ describe('the dropdown', () => {
   });
 });
 
+/** Whether the browser would show its own menu for the last right click of the page. */
+const lastContextMenuShown = (page: Page) =>
+  page.evaluate(
+    () => !(window as unknown as { lastContextMenu: MouseEvent }).lastContextMenu.defaultPrevented,
+  );
+
 describe('the context menu', () => {
   test('opens at the right click with its groups, moves on a new show, closes before the entry acts and locks for 300 ms', async () => {
     const { page, context } = await openGallery({ colorScheme: 'dark', fakeClock: true });
+    await page.evaluate(() =>
+      window.addEventListener('contextmenu', (event) => {
+        (window as unknown as { lastContextMenu?: MouseEvent }).lastContextMenu = event;
+      }),
+    );
     const area = page.getByTestId('context-area');
     const areaBox = await box(area);
     const rightClick = (dx: number) => page.mouse.click(areaBox.x + dx, areaBox.y + 40, { button: 'right' });
@@ -278,22 +289,21 @@ describe('the context menu', () => {
     const title = await box(exportEntry.getByText('导出', { exact: true }));
     expect([title.x - entry.x, title.width]).toEqual([10, 80]);
 
-    // a show while the menu is open moves it to the new point (the menu's overlay keeps the pointer off
-    // the area, so the show comes the way a screen's own handler would send it)
+    // a second right click while the menu is open lands on the menu's overlay, which hands it to the area
+    // beneath: the menu moves to the new point and the browser's own menu stays shut
     await page.clock.runFor(CLICK_LOCK_MS);
-    await area.evaluate(
-      (element, point) =>
-        element.dispatchEvent(new MouseEvent('contextmenu', { ...point, bubbles: true, cancelable: true })),
-      { clientX: areaBox.x + 600, clientY: areaBox.y + 80 },
-    );
+    await page.mouse.click(areaBox.x + 600, areaBox.y + 80, { button: 'right' });
     await expect
       .poll(async () => {
         const moved = await box(surface);
         return [Math.round(moved.x), Math.round(moved.y), moved.width];
       })
       .toEqual([Math.round(areaBox.x + 600), Math.round(areaBox.y + 80), 100]);
+    expect(await lastContextMenuShown(page)).toBe(false);
 
+    // the move's own lock timer may still be pending: let it run out before the closing starts the next lock
     await stopClock(page);
+    await page.clock.runFor(CLICK_LOCK_MS);
     await exportEntry.click();
     expect(await rename.count()).toBe(0);
     expect(await page.getByTestId('result').innerText()).toBe('导出');
@@ -307,18 +317,49 @@ describe('the context menu', () => {
     await rightClick(100);
     await page.clock.resume();
     await rename.waitFor();
+
+    // a right click beside the area, where nothing beneath the overlay takes it, closes the menu and no
+    // other opens
+    await page.clock.runFor(CLICK_LOCK_MS);
+    await page.mouse.click(areaBox.x + 300, areaBox.y + areaBox.height + 40, { button: 'right' });
+    await expect.poll(() => rename.count()).toBe(0);
+    expect(await lastContextMenuShown(page)).toBe(false);
     await context.close();
   });
 });
 
 describe('buttons and inputs', () => {
+  test('the kit’s fields, buttons and menus print no warning on the console of a production build', async () => {
+    const { page, context } = await newPage(browser);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.goto(e2ePage('ui-kit'));
+    await page.getByTestId('theme-probe').waitFor();
+    await page.getByTestId('text-input').fill('草稿');
+    await page.getByTestId('theme-light').click();
+    await page.waitForTimeout(CLICK_LOCK_MS);
+    await page.getByTestId('gender').getByTestId('dropdown-field').click();
+    await page.getByTestId('dropdown-menu').waitFor();
+    expect(warnings).toEqual([]);
+    await context.close();
+  });
+
   test('every button and icon button stays pressable in a drag region, in the kit sizes', async () => {
     const { page, context } = await openGallery();
+    // The region a press lands in is the innermost one declared around the pressed element: the kit sets it
+    // on the button's outer box, and Chromium before 152 does not hand it down to the children.
+    const regionAround = (locator: Locator) =>
+      locator.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const region = getComputedStyle(node).getPropertyValue('-webkit-app-region');
+          if (region !== 'none' && region !== '') return region;
+        }
+        return 'none';
+      });
     for (const id of ['theme-light', 'header-button', 'toast-success', 'contained', 'large', 'icon-button']) {
-      const region = await page
-        .getByTestId(id)
-        .evaluate((element) => getComputedStyle(element).getPropertyValue('-webkit-app-region'));
-      expect(region, id).toBe('no-drag');
+      expect(await regionAround(page.getByTestId(id)), id).toBe('no-drag');
     }
     // size 60 passed to the medium icon button is replaced by 40, with a 24 glyph
     expect(await box(page.getByTestId('icon-button'))).toMatchObject({ width: 40, height: 40 });

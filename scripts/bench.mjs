@@ -2,13 +2,21 @@
 import { spawnSync } from 'node:child_process';
 
 const tsx = new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url).pathname;
-const benches = ['scripts/bench/saveChapterContent.ts', 'scripts/bench/editor.ts'];
+const reactNativeWeb = new URL('./bench/reactNativeWeb.mjs', import.meta.url).href;
+const benches = [
+  'scripts/bench/saveChapterContent.ts',
+  'scripts/bench/startScripts.ts',
+  'scripts/bench/editor.ts',
+];
 
 // The libraries' development checks (WatermelonDB freezes records and checks every call) are left out of
 // the shipped app, so the benches measure without them unless NODE_ENV says otherwise.
 const env = { NODE_ENV: 'production', ...process.env };
 
 for (const bench of benches) {
-  const { status } = spawnSync(process.execPath, [tsx, bench], { stdio: 'inherit', env });
+  const { status } = spawnSync(process.execPath, [tsx, '--import', reactNativeWeb, bench], {
+    stdio: 'inherit',
+    env,
+  });
   if (status !== 0) process.exit(status ?? 1);
 }

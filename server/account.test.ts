@@ -2,9 +2,9 @@
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Request, type RequestFailure } from '../packages/service-core/src/request/Request';
-import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
-import { loginByCode, startLocalServer } from '../packages/service-core/src/testing/localServer';
+import { Request, type RequestFailure } from 'service-core';
+import { setStoreToken } from 'service-core/testing';
+import { loginByCode, startLocalServer } from '../testing/localServer';
 import { resolveStaticPath } from './files';
 import { addCloudBackup } from './routes/backup';
 import type { RunningServer } from './startServer';

@@ -2,7 +2,7 @@
 // bearer tokens and the CORS answer for browsers.
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
-import { swapString, type CipherSettings, type EncryptedBody } from '../packages/service-core/src/cipher';
+import { swapString, type CipherSettings, type EncryptedBody } from 'service-core/cipher';
 
 /** A failed envelope: HTTP 200 with the server's own status and message. */
 export class ApiError extends Error {

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../src/settings';
-import { encryptData, setCipherSettings } from '../packages/service-core/src/cipher';
-import { Request, type RequestFailure } from '../packages/service-core/src/request/Request';
-import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
+import { Request, type RequestFailure } from 'service-core';
+import { encryptData, setCipherSettings } from 'service-core/cipher';
+import { setStoreToken } from 'service-core/testing';
 import { hashPassword } from './accounts';
 import { startServer, type RunningServer } from './startServer';
 

@@ -1,8 +1,7 @@
 // The local writing server: HTTP on 127.0.0.1, data in SQLite, the client's envelope and body cipher.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { CipherSettings } from '../packages/service-core/src/cipher';
-import { settings } from '../src/settings';
+import type { CipherSettings } from 'service-core/cipher';
 import { BROKER_PATH, startBroker, type BrokerCredentials } from './broker';
 import { openDatabase } from './db';
 import { serveStatic, STATIC_PREFIX } from './files';
@@ -17,6 +16,7 @@ import {
   setCorsHeaders,
 } from './protocol';
 import { serverModules } from './routes';
+import { serverSettings } from './settings';
 import type { Route, RouteRequest, ServerContext } from './types';
 
 export interface StartServerOptions {
@@ -85,16 +85,16 @@ function parseBody(contentType: string, raw: Buffer, cipher: CipherSettings): un
 }
 
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
-  const host = options.host ?? settings.server.host;
+  const host = options.host ?? serverSettings.host;
   const log = options.log ?? ((line: string) => console.log(line));
-  const dataDir = options.dataDir ?? settings.server.dataDir;
+  const dataDir = options.dataDir ?? serverSettings.dataDir;
   const context: ServerContext = {
     db: openDatabase(dataDir, serverModules),
     dataDir,
-    cipher: options.cipher ?? settings.cipher,
-    fixedCode: options.fixedCode ?? settings.server.fixedCode,
+    cipher: options.cipher ?? serverSettings.cipher,
+    fixedCode: options.fixedCode ?? serverSettings.fixedCode,
     encipherReplies: options.encipherReplies ?? true,
-    syncPageSize: options.syncPageSize ?? settings.server.syncPageSize,
+    syncPageSize: options.syncPageSize ?? serverSettings.syncPageSize,
     publish: () => {},
     log,
   };
@@ -164,12 +164,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     );
   });
 
-  const broker = await startBroker(server, options.broker ?? settings.broker, log);
+  const broker = await startBroker(server, options.broker ?? serverSettings.broker, log);
   context.publish = broker.publish;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? settings.server.port, host, () => {
+    server.listen(options.port ?? serverSettings.port, host, () => {
       server.off('error', reject);
       resolve();
     });

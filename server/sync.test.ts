@@ -2,11 +2,13 @@
 import mqtt, { type MqttClient } from 'mqtt';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../src/settings';
-import { syncPull, syncPush, type SyncPullPage } from '../packages/service-core/src/modules/sync';
-import { Request } from '../packages/service-core/src/request/Request';
-import { setStoreToken } from '../packages/service-core/src/store/tokenStore';
-import { loginByCode, startLocalServer } from '../packages/service-core/src/testing/localServer';
+import { Modules, Request } from 'service-core';
+import { setStoreToken } from 'service-core/testing';
+import { loginByCode, startLocalServer } from '../testing/localServer';
 import type { RunningServer } from './startServer';
+
+const { syncPull, syncPush } = Modules;
+type SyncPullPage = Modules.SyncPullPage;
 
 const CODE = '135790';
 let server: RunningServer;

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type Database from 'better-sqlite3';
-import type { CipherSettings } from '../packages/service-core/src/cipher';
+import type { CipherSettings } from 'service-core/cipher';
 
 export interface ServerContext {
   db: Database.Database;

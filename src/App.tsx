@@ -2,17 +2,18 @@
 // the app font manager (which needs the native `FontManager`), the UI kit, the provider tree with the service
 // client and the data store, and the navigator (which needs the native `Vessik`). A missing native module fails
 // the load, and the app does not start. Then the one-time start-up steps run, before the first render.
-import { SocialSdk } from './bridges/SocialSdk';
+import { SocialSdk } from './platform/SocialSdk';
 import { LogBox } from './startup/LogBox';
-import { AppFont } from './bridges/AppFont';
+import { AppFont } from './platform/AppFont';
 import ThemeKit from 'quenna-theme';
 import { AppRoot } from './AppRoot';
-import { Navigation } from './navigation/Navigation';
+import { Navigation } from './Navigation';
 import dayjs from 'dayjs';
 import isSameOrBefore from 'dayjs/plugin/isSameOrBefore';
 import { crashReportDsn } from './platform/crashFeedback';
 import { settings } from './settings';
 import { CrashReporter } from './startup/CrashReporter';
+import { logger } from 'service-core';
 
 dayjs.extend(isSameOrBefore);
 CrashReporter.init({ dsn: crashReportDsn(), sendDefaultPii: false });
@@ -24,7 +25,7 @@ LogBox.ignoreLogs([
 ]);
 // The saved font comes back asynchronously; the first render does not wait for it.
 AppFont.initAppFont(ThemeKit.updateFontFamily).catch((error: unknown) =>
-  console.warn('恢复应用字体失败', error),
+  logger.warn('恢复应用字体失败', error),
 );
 
 export default function App() {

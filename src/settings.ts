@@ -1,6 +1,7 @@
 // Every value that belongs to the deployment, read from the build's environment (VORLA_* variables, taken by
 // Vite at build time and by Node from process.env). The defaults are for development: they point at the
-// local server on 127.0.0.1 and carry development key material that the local server shares.
+// local server on 127.0.0.1 and carry development key material that the local server shares. The local
+// server reads the values it shares from here (server/settings.ts), so each has one default.
 
 type Env = Record<string, string | undefined>;
 
@@ -12,14 +13,15 @@ function readEnv(): Env {
 
 const env = readEnv();
 
-function text(name: string, fallback: string): string {
+/** The variable's text; the fallback when it is unset or empty. */
+export function envText(name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
 }
 
 /** A swap table: "0-7,3-12" → [[0, 7], [3, 12]]. */
 function pairs(name: string, fallback: string): [number, number][] {
-  return text(name, fallback)
+  return envText(name, fallback)
     .split(',')
     .map((pair) => pair.trim())
     .filter(Boolean)
@@ -29,36 +31,28 @@ function pairs(name: string, fallback: string): [number, number][] {
     });
 }
 
-const serverHost = text('VORLA_SERVER_HOST', '127.0.0.1');
-const serverPort = Number(text('VORLA_SERVER_PORT', '8787'));
-const webDomain = text('VORLA_WEB_DOMAIN', `http://${serverHost}:${serverPort}`);
-const qqAppId = text('VORLA_QQ_APP_ID', 'dev-qq-app');
-const wxAppId = text('VORLA_WX_APP_ID', 'dev-wx-app');
+const serverHost = envText('VORLA_SERVER_HOST', '127.0.0.1');
+const serverPort = Number(envText('VORLA_SERVER_PORT', '8787'));
+const webDomain = envText('VORLA_WEB_DOMAIN', `http://${serverHost}:${serverPort}`);
+const qqAppId = envText('VORLA_QQ_APP_ID', 'dev-qq-app');
+const wxAppId = envText('VORLA_WX_APP_ID', 'dev-wx-app');
 
 export const settings = {
-  /** The local server's address when it runs beside the app (development and tests). */
-  server: {
-    host: serverHost,
-    port: serverPort,
-    /** Where the local server keeps its SQLite database. */
-    dataDir: text('VORLA_SERVER_DATA_DIR', '.server-data'),
-    /** When set, every e-mail code the local server issues is this text and is not printed (tests). */
-    fixedCode: text('VORLA_SERVER_FIXED_CODE', ''),
-    /** Most rows the local server sends in one synchronisation pull page. */
-    syncPageSize: Number(text('VORLA_SERVER_SYNC_PAGE_SIZE', '500')),
-  },
+  /** The local server's address when it runs beside the app (development and tests): it listens there, and
+   * the addresses below point there unless they are set. */
+  localServer: { host: serverHost, port: serverPort },
   /** REST base address, ending in "/". */
-  restBaseUrl: text('VORLA_REST_BASE_URL', `http://${serverHost}:${serverPort}/`),
+  restBaseUrl: envText('VORLA_REST_BASE_URL', `http://${serverHost}:${serverPort}/`),
   /** Broker address: a WebSocket address whose path is "/mqtt". */
-  brokerUrl: text('VORLA_BROKER_URL', `ws://${serverHost}:${serverPort}/mqtt`),
+  brokerUrl: envText('VORLA_BROKER_URL', `ws://${serverHost}:${serverPort}/mqtt`),
   broker: {
-    username: text('VORLA_BROKER_USERNAME', 'vorla_user'),
-    password: text('VORLA_BROKER_PASSWORD', 'dev-broker-pw1'),
+    username: envText('VORLA_BROKER_USERNAME', 'vorla_user'),
+    password: envText('VORLA_BROKER_PASSWORD', 'dev-broker-pw1'),
   },
   /** Body cipher key material, shared with the server. */
   cipher: {
-    key: text('VORLA_CIPHER_KEY', '00112233445566778899aabbccddeeff'),
-    iv: text('VORLA_CIPHER_IV', 'ffeeddccbbaa99887766554433221100'),
+    key: envText('VORLA_CIPHER_KEY', '00112233445566778899aabbccddeeff'),
+    iv: envText('VORLA_CIPHER_IV', 'ffeeddccbbaa99887766554433221100'),
     requestKeySwaps: pairs('VORLA_CIPHER_REQUEST_KEY_SWAPS', '0-31,3-17,8-22,11-26,14-29'),
     requestIvSwaps: pairs('VORLA_CIPHER_REQUEST_IV_SWAPS', '2-19'),
     replyKeySwaps: pairs('VORLA_CIPHER_REPLY_KEY_SWAPS', '1-30,5-20,9-24,13-28'),
@@ -66,9 +60,9 @@ export const settings = {
   },
   /** Crash-report data source names per platform; empty means no reporting. */
   crashReportDsn: {
-    android: text('VORLA_CRASH_DSN_ANDROID', ''),
-    ios: text('VORLA_CRASH_DSN_IOS', ''),
-    other: text('VORLA_CRASH_DSN_OTHER', ''),
+    android: envText('VORLA_CRASH_DSN_ANDROID', ''),
+    ios: envText('VORLA_CRASH_DSN_IOS', ''),
+    other: envText('VORLA_CRASH_DSN_OTHER', ''),
   },
   social: {
     qqAppId,
@@ -77,24 +71,24 @@ export const settings = {
     qqUniversalLink: `${webDomain}/qq_conn/${qqAppId}/`,
   },
   /** Base of the product's web pages (agreement, privacy, ipr). */
-  website: text('VORLA_WEBSITE', webDomain),
-  slogan: text('VORLA_SLOGAN', '让每一个故事都被好好写下'),
+  website: envText('VORLA_WEBSITE', webDomain),
+  slogan: envText('VORLA_SLOGAN', '让每一个故事都被好好写下'),
   /** Store ids for review links. */
   store: {
-    appleAppId: text('VORLA_APPLE_APP_ID', ''),
-    androidPackage: text('VORLA_ANDROID_PACKAGE', ''),
-    appStoreHost: text('VORLA_APP_STORE_HOST', 'itunes.apple.com'),
+    appleAppId: envText('VORLA_APPLE_APP_ID', ''),
+    androidPackage: envText('VORLA_ANDROID_PACKAGE', ''),
+    appStoreHost: envText('VORLA_APP_STORE_HOST', 'itunes.apple.com'),
   },
   /** The official QQ group: its number and, per platform, the two values that the join-group call takes. */
   qqGroup: {
-    id: text('VORLA_QQ_GROUP_ID', ''),
-    android: { first: text('VORLA_QQ_GROUP_ID', ''), key: text('VORLA_QQ_GROUP_ANDROID_KEY', '') },
-    web: { first: text('VORLA_QQ_GROUP_WEB_FIRST', ''), key: text('VORLA_QQ_GROUP_WEB_KEY', '') },
-    ios: { first: text('VORLA_QQ_GROUP_ID', ''), key: text('VORLA_QQ_GROUP_IOS_KEY', '') },
+    id: envText('VORLA_QQ_GROUP_ID', ''),
+    android: { first: envText('VORLA_QQ_GROUP_ID', ''), key: envText('VORLA_QQ_GROUP_ANDROID_KEY', '') },
+    web: { first: envText('VORLA_QQ_GROUP_WEB_FIRST', ''), key: envText('VORLA_QQ_GROUP_WEB_KEY', '') },
+    ios: { first: envText('VORLA_QQ_GROUP_ID', ''), key: envText('VORLA_QQ_GROUP_IOS_KEY', '') },
   },
   app: {
-    version: text('VORLA_APP_VERSION', '0.1.0'),
-    name: text('VORLA_APP_NAME', '砚舟'),
+    version: envText('VORLA_APP_VERSION', '0.1.0'),
+    name: envText('VORLA_APP_NAME', '砚舟'),
   },
 };
 

@@ -8,7 +8,7 @@ import { DBHandler, Content } from 'local-store';
 import ThemeKit from 'quenna-theme';
 import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
-import { DBManager } from '../../packages/local-store/src/DBManager';
+import { DBManager } from 'local-store/testing';
 import { editorPlaceholder, sensitiveWords } from '../../src/screens/editor/write/ChapterEditor';
 import { TextEditor, type TextEditorProps } from '../../src/screens/editor/write/TextEditor';
 import type { TypingRecorder } from '../../src/screens/editor/write/typingFeed';

@@ -2,8 +2,8 @@
 // `window.localStore`.
 import { useEffect, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
-import { DBManager, useUserDatabase } from '../../packages/local-store/src/DBManager';
-import { BookType, DefaultParentId } from '../../packages/local-store/src/models';
+import { BookType, DefaultParentId } from 'local-store';
+import { DBManager, useUserDatabase } from 'local-store/testing';
 
 declare global {
   interface Window {

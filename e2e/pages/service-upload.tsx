@@ -2,14 +2,8 @@
 // profile editor does on the web; the browser test reads the returned path from the page.
 import { useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
-import {
-  Modules,
-  QueryProvider,
-  Request,
-  SourceHelper,
-  type StoreOptions,
-} from '../../packages/service-core/src';
-import { setStoreToken } from '../../packages/service-core/src/store/tokenStore';
+import { Modules, QueryProvider, Request, SourceHelper, type StoreOptions } from 'service-core';
+import { setStoreToken } from 'service-core/testing';
 import { settings } from '../../src/settings';
 
 const api = new URLSearchParams(location.search).get('api') ?? settings.restBaseUrl;

@@ -1,15 +1,15 @@
 // Test-only page: the shell's dialogs and sheets over a screen of buttons that open them. Every callback and
 // every route that leaves the stack is written to `window.sheetEvents` with the time it happened.
+import { Icons } from 'quenna-theme';
 import { useEffect } from 'react';
-import { AppRegistry, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
-import { setStoreToken } from 'service-core/src/store/tokenStore';
+import { setStoreToken } from 'service-core/testing';
 import { AppAlerts } from '../../src/alerts/AppAlerts';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
 import { navigationRef } from '../../src/navigation/navigationRef';
 import type { MoreActionEntry } from '../../src/navigation/routes';
 import { BottomSheetViews } from '../../src/sheets/BottomSheetViews';
-import { PermissionPhoto } from '../../src/sheets/glyphs';
 import { ShellStack } from '../../src/testing/ShellStack';
 
 interface SheetEvent {
@@ -31,7 +31,7 @@ if (new URLSearchParams(location.search).has('signedIn')) setStoreToken('e2e-tok
 
 const entries = (count: number, row: number): MoreActionEntry[] =>
   Array.from({ length: count }, (_, i) => ({
-    icon: <PermissionPhoto />,
+    icon: <Icons.PermissionPhoto />,
     text: `操作${row}-${i}`,
     onPress: () => record('moreAction', `${row}-${i}`),
   }));
@@ -72,10 +72,24 @@ const buttons: [string, () => void][] = [
   ],
   ['more-action-one-row', () => NavigationActions.openMoreAction({ items: [entries(6, 0)] })],
   ['more-action-two-rows', () => NavigationActions.openMoreAction({ items: [entries(6, 0), entries(6, 1)] })],
+  [
+    'more-action-many-rows',
+    () =>
+      NavigationActions.openMoreAction({ items: Array.from({ length: 10 }, (_, row) => entries(5, row)) }),
+  ],
+  [
+    'more-action-preview',
+    () =>
+      NavigationActions.openMoreAction({
+        items: [entries(4, 0)],
+        preview: () => <View testID="preview" style={styles.preview} />,
+      }),
+  ],
 ];
 
 function Main() {
   const { showAgreement } = BottomSheetViews.useWebView();
+  const { showFeedback } = BottomSheetViews.useShowCustomView();
   return (
     <ScrollView contentContainerStyle={styles.main}>
       {buttons.map(([id, open]) => (
@@ -85,6 +99,9 @@ function Main() {
       ))}
       <Pressable testID="open-agreement" style={styles.button} onPress={showAgreement}>
         <Text>agreement</Text>
+      </Pressable>
+      <Pressable testID="open-feedback" style={styles.button} onPress={showFeedback}>
+        <Text>feedback</Text>
       </Pressable>
     </ScrollView>
   );
@@ -116,6 +133,8 @@ function Page() {
 const styles = StyleSheet.create({
   main: { padding: 16, gap: 8 },
   button: { padding: 8, backgroundColor: '#EEEEEE' },
+  // a preview that fills the box it is given
+  preview: { width: '100%', height: '100%', backgroundColor: '#2D68FE' },
 });
 
 AppRegistry.registerComponent('Sheets', () => Page);

@@ -1,7 +1,7 @@
 // Helpers of the app's browser tests: a stored sign-in before the page loads, and keeping a page that must not
 // talk to a server away from whatever may listen at the app's configured addresses.
 import type { BrowserContext, Page } from 'playwright-core';
-import type { UserRecord } from '../../packages/service-core/src/session/UserRecord';
+import type { UserRecord } from 'service-core';
 import { settings } from '../../src/settings';
 
 export function signedInUser(overrides: Partial<UserRecord> = {}): UserRecord {

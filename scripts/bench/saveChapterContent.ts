@@ -6,10 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { applyJournalSettings, sqliteJournalSettings } from '../../packages/local-store/src/adapter';
-import { saveChapterContent } from '../../packages/local-store/src/composite/DBHandler';
-import { DBManager, databaseName } from '../../packages/local-store/src/DBManager';
-import { saveChapter } from '../../packages/local-store/src/entities/Chapter';
+import { Chapter, DBHandler } from 'local-store';
+import { applyJournalSettings, DBManager, databaseName, sqliteJournalSettings } from 'local-store/testing';
 import { prose } from './prose';
 
 type Scenario = { name: string; texts: [string, string] };
@@ -44,7 +42,7 @@ async function timeBoth(raw: Database.Database, id: string, texts: [string, stri
   const update = raw.prepare('UPDATE t_content SET content = ? WHERE id = ?');
   // The first save creates the row and the first snapshot; every measured save alternates the two texts.
   update.run(texts[1], id);
-  await saveChapterContent({ id, content: texts[1] });
+  await DBHandler.saveChapterContent({ id, content: texts[1] });
   await writesDone();
   const rawTimes: number[] = [];
   const storeTimes: number[] = [];
@@ -53,7 +51,7 @@ async function timeBoth(raw: Database.Database, id: string, texts: [string, stri
     update.run(texts[i % 2], id);
     rawTimes.push(performance.now() - start);
     start = performance.now();
-    await saveChapterContent({ id, content: texts[i % 2] });
+    await DBHandler.saveChapterContent({ id, content: texts[i % 2] });
     await writesDone();
     storeTimes.push(performance.now() - start);
   }
@@ -72,7 +70,7 @@ async function main() {
   for (const length of [20_000, 200_000]) {
     const rounds = length > 100_000 ? 40 : 200;
     for (const { name, texts } of scenarios(length)) {
-      const chapterId = await saveChapter({ parentId: 'bench-volume', name });
+      const chapterId = await Chapter.saveChapter({ parentId: 'bench-volume', name });
       raw.prepare('INSERT INTO t_content (id, content) VALUES (?, ?)').run(chapterId, '');
       const { rawMs, storeMs } = await timeBoth(raw, chapterId, texts, rounds);
       rows.push([

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ThemeKit from 'quenna-theme';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { AlertOptions } from '../navigation/routes';
-import { runSafely } from './runSafely';
+import { runSafely } from '../failures/runSafely';
+import { logger } from 'service-core';
 
 /** The card's width: 91.5% of the window up to 325; desktop-class windows 37.5%, at least 300. */
 export function alertCardWidth(windowWidth: number, isDesktop: boolean): number {
@@ -17,7 +18,7 @@ async function intercepted(interceptor: (() => Promise<boolean>) | undefined): P
   try {
     return await interceptor();
   } catch (error) {
-    console.warn('对话框拦截失败：', error);
+    logger.warn('对话框拦截失败：', error);
     return true; // a failing check keeps the dialog open and runs nothing
   }
 }

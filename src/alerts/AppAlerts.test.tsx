@@ -84,7 +84,7 @@ describe('the update offer', () => {
 });
 
 describe('the dialog', () => {
-  test('without texts shows the defaults; a failing action is logged after closing, once', async () => {
+  test('without texts shows the defaults; a failing action is shown and logged after closing, once', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const submit = vi.fn(() => Promise.reject(new Error('写入失败')));
     vi.useFakeTimers();
@@ -98,6 +98,7 @@ describe('the dialog', () => {
     await act(async () => vi.advanceTimersByTime(1000));
     expect(submit).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('对话框操作失败：', expect.any(Error));
+    expect(screen.getByText('写入失败')).toBeTruthy();
   });
 
   test('an interceptor that answers true, or fails, keeps the dialog and runs nothing', async () => {

@@ -14,7 +14,8 @@ export interface DashedLineProps {
 export function DashedLine({ stroke, strokeDasharray = [2, 3], style }: DashedLineProps) {
   const colors = ThemeKit.useColors();
   return (
-    <Svg height={1} width="100%" style={style}>
+    // A style list: the drawing library's web declarations take no single style.
+    <Svg height={1} width="100%" style={[style]}>
       <Line
         x1="0"
         y1="0.5"

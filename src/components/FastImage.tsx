@@ -1,7 +1,7 @@
 // The image view of lists and avatars: hands everything to the native image view, with the placeholder as an
 // address and the rounding and press handling worked out from the style and `onPress`.
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { FastImageView, type FastImageViewProps } from './native/FastImageView';
+import { FastImageView, type FastImageViewProps } from '../platform/FastImageView';
 
 export interface FastImageProps extends Omit<
   FastImageViewProps,

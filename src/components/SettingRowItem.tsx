@@ -1,21 +1,28 @@
 // One row of a settings list: an optional icon, the text, a message, and an arrow or a control at the right.
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons, type GlyphProps } from 'quenna-theme';
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ArrowRight } from './NavGlyphs';
 
 export interface SettingRowItemProps {
   text: string;
   message?: ReactNode;
   onPress?: () => void;
-  icon?: ReactElement<{ width?: number; height?: number; color?: string }>;
-  arrowIcon?: ReactElement;
+  icon?: ReactElement<GlyphProps>;
+  arrowIcon?: ReactElement<GlyphProps>;
   isArrowIconFlipped?: boolean;
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
 const ICON_SIZE = 30;
+
+/** A glyph 30 by 30 in the given colour, unless the element sets its own size or colour. */
+const sized = (glyph: ReactElement<GlyphProps>, color: string) =>
+  cloneElement(glyph, {
+    width: glyph.props.width ?? ICON_SIZE,
+    height: glyph.props.height ?? ICON_SIZE,
+    color: glyph.props.color ?? color,
+  });
 
 export function SettingRowItem({
   text,
@@ -29,20 +36,14 @@ export function SettingRowItem({
 }: SettingRowItemProps) {
   const colors = ThemeKit.useColors();
   const rowStyle = [styles.row, { borderBottomColor: colors.outline, paddingRight: icon ? 5 : 0 }, style];
-  const arrow = arrowIcon ?? (
-    <ArrowRight width={ICON_SIZE} height={ICON_SIZE} color={colors.onBackgroundSecondary} />
+  const arrow = isValidElement(arrowIcon) ? (
+    sized(arrowIcon, colors.onBackgroundSecondary)
+  ) : (
+    <Icons.ArrowRight width={ICON_SIZE} height={ICON_SIZE} color={colors.onBackgroundSecondary} />
   );
   const content = (
     <>
-      {isValidElement(icon) ? (
-        <View style={styles.icon}>
-          {cloneElement(icon, {
-            width: icon.props.width ?? ICON_SIZE,
-            height: icon.props.height ?? ICON_SIZE,
-            color: icon.props.color ?? colors.onIconContainer,
-          })}
-        </View>
-      ) : null}
+      {isValidElement(icon) ? <View style={styles.icon}>{sized(icon, colors.onIconContainer)}</View> : null}
       <Text style={[styles.text, { color: colors.onBackground, fontWeight: ThemeKit.fontWeights.Semibold }]}>
         {text}
       </Text>

@@ -1,7 +1,7 @@
 // Captures its content as an image: the handle's `capture` asks the capture view, which reports the image's
 // address and base64 text through `onCapture`.
 import { forwardRef, useImperativeHandle, useRef, type ComponentRef } from 'react';
-import { sendCaptureCommand, ViewShotView, type ViewShotViewProps } from './native/ViewShotView';
+import { sendCaptureCommand, ViewShotView, type ViewShotViewProps } from '../platform/ViewShotView';
 
 export interface ViewShotHandle {
   capture(): void;

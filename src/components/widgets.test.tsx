@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import ThemeKit from 'quenna-theme';
+import { Text, View } from 'react-native';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppAssets } from '../assets/AppAssets';
 import { EmptyState } from './EmptyState';
@@ -78,6 +79,29 @@ describe('SettingRowItem', () => {
     expect(screen.queryByTestId('setting-row-arrow')).toBeNull();
     fireEvent.click(screen.getByText('字体'));
     expect(onPress).toHaveBeenCalledOnce();
+  });
+
+  test('icon and arrow are drawn 30 by 30 in their colours unless the element sets its own', () => {
+    const Glyph = ({ width, height, color }: { width?: number; height?: number; color?: string }) => (
+      <View testID="glyph" style={{ width, height, backgroundColor: color }} />
+    );
+    const drawn = () =>
+      screen.getAllByTestId('glyph').map((glyph) => {
+        const { width, height, backgroundColor } = glyph.style;
+        return [width, height, backgroundColor];
+      });
+    const { colors } = ThemeKit.runtimeTheme();
+    const rgb = (hex: string) =>
+      `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+    const view = render(<SettingRowItem text="字体" icon={<Glyph />} arrowIcon={<Glyph />} />, { wrapper });
+    expect(drawn()).toEqual([
+      ['30px', '30px', rgb(colors.onIconContainer)],
+      ['30px', '30px', rgb(colors.onBackgroundSecondary)],
+    ]);
+    view.rerender(
+      <SettingRowItem text="字体" arrowIcon={<Glyph width={20} height={20} color="#FF0000" />} />,
+    );
+    expect(drawn()).toEqual([['20px', '20px', 'rgb(255, 0, 0)']]);
   });
 
   test('a flipped arrow is mirrored', () => {

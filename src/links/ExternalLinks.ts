@@ -5,6 +5,7 @@ import { Toast } from 'quenna-theme';
 import { settings } from '../settings';
 import { QQGroupBridge } from '../platform/QQGroupBridge';
 import { Sharing } from './Sharing';
+import { logger } from 'service-core';
 
 export const QQ_GROUP_ID = settings.qqGroup.id;
 
@@ -13,7 +14,7 @@ export async function openURL(url: string): Promise<void> {
   try {
     if (await Linking.canOpenURL(url)) await Linking.openURL(url);
   } catch (error) {
-    console.warn('打开链接失败：', url, error);
+    logger.warn('打开链接失败：', url, error);
   }
 }
 

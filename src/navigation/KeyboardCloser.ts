@@ -1,4 +1,4 @@
-import { KeyboardController } from '../bridges/KeyboardController';
+import { KeyboardController } from '../platform/KeyboardController';
 
 export const DEFAULT_KEYBOARD_DISMISS_LIMIT = 250;
 

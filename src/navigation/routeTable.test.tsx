@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { afterEach, expect, test } from 'vitest';
 import { navigationRef } from './navigationRef';
 import { NativeScreenLayout } from './presentation/NativeScreenLayout';
+import { renderRoute } from '../testing/renderScreen';
 import { routeGroups, routeOptions } from './routeTable';
 
 afterEach(cleanup);
@@ -63,4 +64,15 @@ test('the root stack declares 48 routes, "Main" first, in the seven presentation
     ['bottomSheet', 11],
   ]);
   expect(routeOptions(entry('Editor'))).toMatchObject({ headerShown: false, gestureEnabled: false });
+});
+
+test('"InviteFriends" chooses its own header in the table: its title on the input colour', async () => {
+  expect(routeGroups.flatMap((group) => group.routes).filter((route) => route.header !== undefined)).toEqual([
+    { name: 'InviteFriends', title: '邀请好友', header: 'inputContainer' },
+  ]);
+  await renderRoute('InviteFriends', undefined);
+  await screen.findByTestId('placeholder-InviteFriends');
+  const header = screen.getAllByTestId('stack-header').at(-1)!;
+  expect(header.textContent).toContain('邀请好友');
+  expect(getComputedStyle(header).backgroundColor).toBe('rgb(245, 246, 250)');
 });

@@ -1,6 +1,7 @@
 // The root stack's routes in declaration order, grouped by the presentation preset each group applies, with
-// the header title each route declares. A route without a header hides the stack's header.
-import type { PresetName } from './presentation';
+// the header title each route declares. A route without a header hides the stack's header; a route may choose
+// one of the route headers in place of its preset's.
+import type { PresetName, RouteHeaderName } from './presentation';
 import type { RootRouteName } from './routes';
 
 export interface RouteEntry {
@@ -11,6 +12,8 @@ export interface RouteEntry {
   noHeader?: boolean;
   /** The platform's back gesture is off. */
   noBackGesture?: boolean;
+  /** The route header drawn in place of the preset's header. */
+  header?: RouteHeaderName;
 }
 
 export interface RouteGroup {
@@ -43,7 +46,7 @@ export const routeGroups: RouteGroup[] = [
       { name: 'Account', title: '账号与绑定' },
       { name: 'LoginDevice', title: '登录设备管理' },
       { name: 'Laboratory', title: '实验室' },
-      { name: 'InviteFriends', title: '邀请好友' },
+      { name: 'InviteFriends', title: '邀请好友', header: 'inputContainer' },
       { name: 'EditorMoreSetting', title: '更多设置' },
       { name: 'LocalBackup', title: '本地快照' },
       { name: 'ServiceBackup', title: '云端备份' },

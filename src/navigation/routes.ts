@@ -1,7 +1,8 @@
 // Every route of the app and the parameters it is opened with. Screens read these params; `NavigationActions`
 // is the only place that opens routes, so the types here are what both sides agree on.
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { ReactElement, ReactNode } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** The parameters of the "Alert" route: one confirm dialog. Every field is optional. */
@@ -183,6 +184,16 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** What the screen of a root route is given: its route, with the params it was opened with, and its
+ * navigation handle. */
+export type RootScreenProps<Name extends RootRouteName> = StackScreenProps<RootStackParamList, Name>;
+
+/** The screen of one root route. */
+export type RouteScreen<Name extends RootRouteName> = ComponentType<RootScreenProps<Name>>;
+
+/** The screen of every root route, each typed by its own route. */
+export type RouteScreens = { [Name in RootRouteName]: RouteScreen<Name> };
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

@@ -12,6 +12,7 @@ import {
 } from '../platform/PermissionService';
 import { isMacCatalyst } from '../platform/platformInfo';
 import { androidPermissions, iosPermissions } from './permissionTables';
+import { logger } from 'service-core';
 
 export { androidPermissions, iosPermissions, type PermissionEntry } from './permissionTables';
 
@@ -29,7 +30,7 @@ export interface RequestPermissionOptions {
 function refuse(openSetting: boolean): void {
   if (!openSetting) return NavigationActions.openPermissions();
   permissionService.openSettings().catch((error: unknown) => {
-    console.warn('打开应用设置失败：', error);
+    logger.warn('打开应用设置失败：', error);
     Toast.error('打开应用设置失败！');
   });
 }
@@ -41,7 +42,7 @@ function requestPermission({ permissions, success, openSetting = false }: Reques
     try {
       statuses = await permissionService.checkMultiple(permissions);
     } catch (error) {
-      console.warn('检查权限失败：', error);
+      logger.warn('检查权限失败：', error);
       return refuse(openSetting);
     }
     if (permissions.every((permission) => isAllowed(statuses[permission]))) return success();
@@ -55,7 +56,7 @@ function requestPermission({ permissions, success, openSetting = false }: Reques
         if (denied.every((permission) => isAllowed(answers[permission]))) success();
         else refuse(openSetting);
       } catch (error) {
-        console.warn('申请权限失败：', error);
+        logger.warn('申请权限失败：', error);
         refuse(openSetting);
       } finally {
         if (toastShown) Toast.dismiss();
@@ -84,7 +85,7 @@ function checkPermissions(callback: (statuses: PermissionStatusMap) => void): vo
   const all = [...iosPermissions, ...androidPermissions].map((entry) => entry.permission);
   permissionService
     .checkMultiple(all)
-    .then(callback, (error: unknown) => console.warn('检查权限失败：', error));
+    .then(callback, (error: unknown) => logger.warn('检查权限失败：', error));
 }
 
 export const PermissionHelper = { requestPhotoPermission, requestPermission, checkPermissions };

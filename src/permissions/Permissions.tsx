@@ -2,12 +2,11 @@
 // The states are checked when the sheet opens and whenever the app comes back to the foreground.
 import { cloneElement, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { PermissionStatusMap } from '../platform/PermissionService';
 import { ActionHeader } from '../sheets/ActionHeader';
 import { BottomSheetWrapper } from '../sheets/BottomSheetWrapper';
-import { CheckFill, Uncheck } from '../sheets/glyphs';
 import {
   androidPermissions,
   iosPermissions,
@@ -75,9 +74,9 @@ export function Permissions() {
                 </View>
                 <View testID={allowed ? 'permission-allowed' : 'permission-refused'}>
                   {allowed ? (
-                    <CheckFill width={30} height={30} color={colors.onSuccess} />
+                    <Icons.CheckFill width={30} height={30} color={colors.onSuccess} />
                   ) : (
-                    <Uncheck width={30} height={30} color={colors.onError} />
+                    <Icons.Uncheck width={30} height={30} color={colors.onError} />
                   )}
                 </View>
               </Pressable>

@@ -2,7 +2,8 @@
 // the phone stood in by a fake whose statuses each test sets.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { kvStore, resetKvStoreForTests } from 'service-core/src/storage/KeyValueStore';
+import { kvStore } from 'kv-store';
+import { resetKvStoreForTests } from 'kv-store/testing';
 import { Toast, type ToastOptions } from 'quenna-theme';
 import { AppAlerts, FIRST_AGREEMENT_KEY } from '../alerts/AppAlerts';
 import { NavigationActions } from '../navigation/NavigationActions';

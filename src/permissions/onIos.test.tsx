@@ -2,7 +2,7 @@
 // toast. The phone's permission service is stood in by a fake whose statuses each test sets.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Toast } from 'quenna-theme';
-import { resetKvStoreForTests } from 'service-core/src/storage/KeyValueStore';
+import { resetKvStoreForTests } from 'kv-store/testing';
 import { AppAlerts } from '../alerts/AppAlerts';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { AlertOptions } from '../navigation/routes';

@@ -1,7 +1,7 @@
 // Mac Catalyst: every permission request succeeds at once, and the first-launch agreement is never offered
 // (nor on the web, where the other component tests run).
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { resetKvStoreForTests } from 'service-core/src/storage/KeyValueStore';
+import { resetKvStoreForTests } from 'kv-store/testing';
 import { AppAlerts } from '../alerts/AppAlerts';
 import { NavigationActions } from '../navigation/NavigationActions';
 import { PERMISSIONS } from '../platform/PermissionService';

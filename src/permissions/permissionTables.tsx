@@ -1,8 +1,7 @@
 // The permissions the app asks for on each platform, and what each is for.
 import type { ReactElement } from 'react';
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { PERMISSIONS, type Permission } from '../platform/PermissionService';
-import { PermissionCamera, PermissionPhoto, PermissionStorage } from '../sheets/glyphs';
 
 export interface PermissionEntry {
   icon: ReactElement;
@@ -15,19 +14,19 @@ const coverAndAvatar = '用途：上传书籍封面、更换头像';
 
 export const iosPermissions: PermissionEntry[] = [
   {
-    icon: <PermissionCamera />,
+    icon: <Icons.PermissionCamera />,
     title: '相机权限',
     message: coverAndAvatar,
     permission: PERMISSIONS.IOS.CAMERA,
   },
   {
-    icon: <PermissionPhoto />,
+    icon: <Icons.PermissionPhoto />,
     title: '相册权限',
     message: coverAndAvatar,
     permission: PERMISSIONS.IOS.PHOTO_LIBRARY,
   },
   {
-    icon: <PermissionStorage />,
+    icon: <Icons.PermissionStorage />,
     title: '相册权限（写入）',
     message: '用途：保存图片到相册',
     permission: PERMISSIONS.IOS.PHOTO_LIBRARY_ADD_ONLY,
@@ -36,20 +35,20 @@ export const iosPermissions: PermissionEntry[] = [
 
 export const androidPermissions: PermissionEntry[] = [
   {
-    icon: <PermissionCamera />,
+    icon: <Icons.PermissionCamera />,
     title: '相机权限',
     message: coverAndAvatar,
     permission: PERMISSIONS.ANDROID.CAMERA,
   },
   ThemeKit.isPreAndroid13
     ? {
-        icon: <PermissionStorage />,
+        icon: <Icons.PermissionStorage />,
         title: '存储权限',
         message: '用途：上传书籍封面、更换头像、备份',
         permission: PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
       }
     : {
-        icon: <PermissionPhoto />,
+        icon: <Icons.PermissionPhoto />,
         title: '相册权限',
         message: coverAndAvatar,
         permission: PERMISSIONS.ANDROID.READ_MEDIA_IMAGES,

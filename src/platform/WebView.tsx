@@ -1,10 +1,8 @@
 // Native builds: the platform's web view, registered by the native side under "RNCWebView".
 import { requireNativeComponent, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { WebViewProps } from './WebView.types';
 
-export interface WebViewProps {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type { WebViewProps } from './WebView.types';
 
 const NativeWebView = requireNativeComponent<{ source: { uri: string }; style?: StyleProp<ViewStyle> }>(
   'RNCWebView',

@@ -1,11 +1,8 @@
 // The web's web view: an iframe that fills its parent. It shows no progress and no error page of its own.
-import type { StyleProp, ViewStyle } from 'react-native';
 import { View, StyleSheet } from 'react-native';
+import type { WebViewProps } from './WebView.types';
 
-export interface WebViewProps {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type { WebViewProps } from './WebView.types';
 
 export function WebView({ uri, style }: WebViewProps) {
   return (

@@ -1,7 +1,7 @@
 // The crash reporter's feedback transport. Feedback is sent only when the running platform has a data source
-// name configured; without one nothing is recorded or posted and the submission simply succeeds.
+// name configured; without one nothing is recorded or posted, and the submission fails as unavailable.
 import { Platform } from 'react-native';
-import { UuidHelper } from 'service-core/src/UuidHelper';
+import { UuidHelper } from 'service-core';
 import { settings } from '../settings';
 
 export interface FeedbackAttachment {
@@ -83,10 +83,21 @@ export function feedbackEnvelope(feedback: Feedback, now = new Date()): Uint8Arr
   return body;
 }
 
-/** Sends the feedback; rejects when the reporting service cannot be reached or refuses it. */
+/** The rejection of `sendFeedback` where no reporting service is configured: there is nowhere to send to. */
+export class FeedbackUnavailableError extends Error {
+  constructor() {
+    super('没有配置反馈服务');
+    this.name = 'FeedbackUnavailableError';
+  }
+}
+
+/**
+ * Sends the feedback; rejects with `FeedbackUnavailableError` where no reporting service is configured, and
+ * with another error when the service cannot be reached or refuses it.
+ */
 export async function sendFeedback(feedback: Feedback): Promise<void> {
   const url = envelopeUrl(crashReportDsn());
-  if (!url) return;
+  if (!url) throw new FeedbackUnavailableError();
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-sentry-envelope' },

@@ -1,7 +1,6 @@
 // The header of a sheet: cancel, title and submit; or the title with a close glyph; or the title alone.
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import ThemeKit from 'quenna-theme';
-import { NavCloseFill } from '../components/NavGlyphs';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { NavigationActions } from '../navigation/NavigationActions';
 import { TextButton } from './TextButton';
 
@@ -45,7 +44,7 @@ export function ActionHeader({
           <UniMediumIconButton
             accessibilityLabel="关闭"
             icon={() => (
-              <NavCloseFill
+              <Icons.NavCloseFill
                 width={36}
                 height={36}
                 color={colors.onIconContainer}

@@ -2,8 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Text } from 'react-native';
-import { setStoreToken } from 'service-core/src/store/tokenStore';
-import { setStoreUserInfo } from 'service-core/src/store/userInfoStore';
+import { setStoreToken, setStoreUserInfo } from 'service-core/testing';
 import type { UserRecord } from 'service-core';
 import { renderInKit } from '../testing/renderInKit';
 import { sheetSideMargin } from './BottomSheetModal';
@@ -82,7 +81,7 @@ describe('the feedback form', () => {
     });
   });
 
-  test('refuses an empty message; without a data source name it posts nothing, thanks and closes', async () => {
+  test('refuses an empty message; without a data source name it posts nothing and says it cannot send, keeping the text', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     setStoreToken('token');
     setStoreUserInfo({ nickName: '墨客', uuid: 'u-1', email: 'a@b.cn' } as UserRecord);
@@ -93,8 +92,10 @@ describe('the feedback form', () => {
     expect(await screen.findByText('请填写问题描述！')).toBeTruthy();
     fireEvent.change(screen.getByTestId('feedback-message'), { target: { value: '保存后字数不对' } });
     fireEvent.click(screen.getByText('提交'));
-    expect(await screen.findByText('感谢您的反馈！')).toBeTruthy();
-    await vi.waitFor(() => expect(screen.queryByTestId('feedback-form')).toBeNull());
+    expect(await screen.findByText('当前版本无法发送反馈！')).toBeTruthy();
+    expect(screen.queryByText('感谢您的反馈！')).toBeNull();
+    expect(screen.getByTestId('feedback-form')).toBeTruthy();
+    expect(screen.getByDisplayValue('保存后字数不对')).toBeTruthy();
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 });
@@ -115,6 +116,7 @@ describe('sheet routes', () => {
     ['ios', { maxHeight: 380 }, { height: 720, maxHeight: 380 }],
     ['android', { height: 300 }, { height: 300, maxHeight: 520 }],
     ['ios', { preview: () => <Text />, maxHeight: 380 }, { height: 760 }],
+    ['web', { preview: () => <Text /> }, { height: 760 }],
   ] as const)('on %s with %o the sheet takes %o', (os, props, expected) => {
     expect(sheetHeightStyle(800, props, os)).toEqual(expected);
   });

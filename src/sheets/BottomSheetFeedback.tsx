@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import ThemeKit, { Toast } from 'quenna-theme';
-import { Hooks } from 'service-core';
+import { Hooks, logger } from 'service-core';
 import { KeyboardCloser } from '../navigation/KeyboardCloser';
-import { sendFeedback, type FeedbackAttachment } from '../platform/crashFeedback';
+import { FeedbackUnavailableError, sendFeedback, type FeedbackAttachment } from '../platform/crashFeedback';
 import { pickImage } from '../platform/pickImage';
 import { BottomSheetContainer } from './BottomSheetContainer';
 import { useBottomSheet } from './BottomSheetProvider';
@@ -21,6 +21,7 @@ export const FeedbackTexts = {
   errorTitle: '温馨提示',
   emptyMessage: '请填写问题描述！',
   sendFailed: '反馈发送失败，请稍后重试！',
+  unavailable: '当前版本无法发送反馈！',
 };
 
 /** Who the feedback is from: the signed-in user's name and uuid, or "未登录用户". */
@@ -52,7 +53,7 @@ export function BottomSheetFeedback() {
   const addScreenshot = () => {
     pickImage().then(
       (picked) => picked && setScreenshot(picked),
-      (reason) => console.warn('选择截图失败：', reason),
+      (reason) => logger.warn('选择截图失败：', reason),
     );
   };
 
@@ -66,7 +67,8 @@ export function BottomSheetFeedback() {
       Toast.success(FeedbackTexts.thanks);
       close();
     } catch (reason) {
-      console.warn('反馈发送失败：', reason);
+      if (reason instanceof FeedbackUnavailableError) return setError(FeedbackTexts.unavailable);
+      logger.warn('反馈发送失败：', reason);
       setError(FeedbackTexts.sendFailed);
     } finally {
       setSending(false);

@@ -1,15 +1,8 @@
 // The one modal bottom sheet of the app, on Animated: a single snap point, dragged only by its handle, a dimmed
 // backdrop, opened and closed from outside through `open`. The content stays mounted only while the sheet shows.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useHandleDrag } from '../platform/SheetHandleDrag';
 
 export const SNAP_POINT = 0.88;
 export const BACKDROP_OPACITY = 0.3;
@@ -42,10 +35,6 @@ export function BottomSheetModal({
   const [shown, setShown] = useState(open);
   const progress = useRef(new Animated.Value(0)).current; // 0 closed, 1 open
   const drag = useRef(new Animated.Value(0)).current; // handle drag, in points downwards
-  const heightRef = useRef(height);
-  heightRef.current = height;
-  const closeRef = useRef(onRequestClose);
-  closeRef.current = onRequestClose;
 
   // Mount the sheet as soon as it is asked to open; unmount it once it has slid out.
   if (open && !shown) setShown(true);
@@ -64,20 +53,15 @@ export function BottomSheetModal({
     return () => animation.stop();
   }, [open, shown, progress, drag]);
 
-  const panResponder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > heightRef.current * 0.25 || gesture.vy > 1) closeRef.current();
-        else Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
-      },
-      onPanResponderTerminate: () => {
-        Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
-      },
-    }),
-  ).current;
+  const springBack = () => Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+  const { handleProps, handleStyle, dragging } = useHandleDrag({
+    onMove: (dy) => drag.setValue(Math.max(0, dy)),
+    onRelease: (dy, vy) => {
+      if (dy > height * 0.25 || vy > 1) onRequestClose();
+      else springBack();
+    },
+    onCancel: springBack,
+  });
 
   if (!shown) return null;
 
@@ -115,12 +99,15 @@ export function BottomSheetModal({
       >
         <View
           testID="bottom-sheet-handle"
-          style={[styles.handle, { backgroundColor: handleColor }]}
-          {...panResponder.panHandlers}
+          {...handleProps}
+          style={[styles.handle, handleStyle, { backgroundColor: handleColor }]}
         >
           <View style={[styles.indicator, { backgroundColor: indicatorColor }]} />
         </View>
-        <View style={styles.content}>{children}</View>
+        {/* while the handle drags, the content (a web page, a form's texts) takes no pointer of its own */}
+        <View style={styles.content} pointerEvents={dragging ? 'none' : 'auto'}>
+          {children}
+        </View>
       </Animated.View>
     </View>
   );

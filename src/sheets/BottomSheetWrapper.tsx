@@ -19,14 +19,18 @@ export function sheetWidth(windowWidth: number, isDesktop: boolean): number {
   return isDesktop ? Math.min(345, Math.max(300, windowWidth * 0.375)) : Math.min(345, windowWidth * 0.915);
 }
 
-/** The height rules of the sheet's area. */
+/**
+ * The height rules of the sheet's area. A preview takes the height the content leaves, so a sheet with one
+ * has a height on every platform: on the web too, where a sheet has only a limit otherwise, a preview that
+ * fills its box would else be drawn 0 high.
+ */
 export function sheetHeightStyle(
   windowHeight: number,
   { height, maxHeight = 520, preview }: Pick<BottomSheetWrapperProps, 'height' | 'maxHeight' | 'preview'>,
   os: string = Platform.OS,
 ): Pick<ViewStyle, 'height' | 'maxHeight'> {
-  if (os === 'web') return { maxHeight: windowHeight * 0.95 };
   if (preview) return { height: height ?? windowHeight * 0.95 };
+  if (os === 'web') return { maxHeight: windowHeight * 0.95 };
   return { height: height ?? windowHeight * 0.9, maxHeight };
 }
 

@@ -84,7 +84,8 @@ function Thumb({
 
 function Gradient({ id, stops, vertical }: { id: string; stops: [string, string][]; vertical?: boolean }) {
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+    // A style list: the drawing library's web declarations take no single style.
+    <Svg style={[StyleSheet.absoluteFill]} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2={vertical ? '0' : '1'} y2={vertical ? '1' : '0'}>
           {stops.map(([offset, color]) => (

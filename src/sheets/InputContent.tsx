@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import ThemeKit from 'quenna-theme';
-import { runSafely } from '../alerts/runSafely';
+import { runSafely } from '../failures/runSafely';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { RootStackParamList } from '../navigation/routes';
 import { BottomSheetWrapper } from './BottomSheetWrapper';

@@ -3,12 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import ThemeKit from 'quenna-theme';
-import { runSafely } from '../alerts/runSafely';
+import ThemeKit, { Icons } from 'quenna-theme';
+import { runSafely } from '../failures/runSafely';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { RootStackParamList } from '../navigation/routes';
 import { BottomSheetWrapper } from './BottomSheetWrapper';
-import { Close } from './glyphs';
 
 export const DEFAULT_NAME_MAX_LENGTH = 20;
 
@@ -63,7 +62,7 @@ export function InputName({ route, navigation }: StackScreenProps<RootStackParam
             style={styles.close}
             onPress={() => NavigationActions.goBack(undefined, true)}
           >
-            <Close width={30} height={30} color={colors.onSurface} />
+            <Icons.Close width={30} height={30} color={colors.onSurface} />
           </Pressable>
         </View>
         <UniTextInput

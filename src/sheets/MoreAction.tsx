@@ -3,7 +3,7 @@ import { cloneElement, isValidElement, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import ThemeKit from 'quenna-theme';
-import { runSafely } from '../alerts/runSafely';
+import { runSafely } from '../failures/runSafely';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { MoreActionEntry, RootStackParamList } from '../navigation/routes';
 import { BottomSheetWrapper } from './BottomSheetWrapper';
@@ -70,7 +70,7 @@ export function MoreAction({ route }: StackScreenProps<RootStackParamList, 'More
   const single = items.length === 1;
   return (
     <BottomSheetWrapper preview={preview}>
-      <View style={[styles.card, { backgroundColor: colors.surface }]}>
+      <View testID="more-action-card" style={[styles.card, { backgroundColor: colors.surface }]}>
         <ScrollView bounces={false} alwaysBounceVertical={false}>
           {header ? <View style={styles.header}>{header}</View> : <View style={styles.top} />}
           {items.map((row, rowIndex) =>
@@ -122,7 +122,8 @@ export function MoreAction({ route }: StackScreenProps<RootStackParamList, 'More
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, overflow: 'hidden' },
+  // bounded by the sheet's area, so that its content scrolls inside it
+  card: { borderRadius: 20, overflow: 'hidden', flexShrink: 1 },
   header: { marginBottom: 5 },
   top: { height: 20 },
   row: { paddingHorizontal: 12 },

@@ -3,7 +3,7 @@
 // an event holds the error's kind, message and stack, the platform and the app's version.
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { UuidHelper } from 'service-core/src/UuidHelper';
+import { UuidHelper, logger } from 'service-core';
 import { envelopeUrl } from '../platform/crashFeedback';
 
 export interface CrashReporterOptions {
@@ -88,7 +88,7 @@ class CrashBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   }
 
   componentDidCatch(error: Error, _info: ErrorInfo) {
-    console.error('应用出现错误', error);
+    logger.error('应用出现错误', error);
     send(error, 'react');
   }
 

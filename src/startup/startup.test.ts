@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { LogBox } from './LogBox';
 import { storeOptions } from './storeOptions';
-import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { kvStore } from 'kv-store';
 
 const methods = ['debug', 'error', 'info', 'log', 'trace', 'warn'] as const;
 

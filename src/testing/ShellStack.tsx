@@ -1,15 +1,12 @@
-// Tests only: the kit's provider, the app-wide sheet and a root stack holding the shell's dialog and sheet
-// routes, each under its presentation preset, over a "Main" screen of the test's own. Never part of the app.
+// Tests only: the kit's provider, the app-wide sheet and the app's root stack (every route of the route table
+// with the registry's screen, in its presentation) over a "Main" screen of the test's own. Never part of the
+// app.
 import type { ComponentType } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import ThemeKit from 'quenna-theme';
 import { navigationRef } from '../navigation/navigationRef';
-import { useCommonScreenOptions } from '../navigation/presentation';
+import { RootRoutes } from '../Navigation';
 import { BottomSheetProvider } from '../sheets/BottomSheetProvider';
-import { shellRoutes } from '../sheets/shellRoutes';
-
-const Root = createStackNavigator();
 
 export interface ShellStackProps {
   main: ComponentType;
@@ -17,9 +14,7 @@ export interface ShellStackProps {
   onReady?: () => void;
 }
 
-function Stack({ main, onStateChange, onReady }: ShellStackProps) {
-  // The card stack's presets: the browser's root stack.
-  const presets = useCommonScreenOptions();
+function Container({ main, onStateChange, onReady }: ShellStackProps) {
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -28,17 +23,7 @@ function Stack({ main, onStateChange, onReady }: ShellStackProps) {
       onStateChange={onStateChange}
       onReady={onReady}
     >
-      <Root.Navigator screenOptions={presets.default}>
-        <Root.Screen name="Main" component={main} options={presets.none} />
-        {shellRoutes.map((route) => (
-          <Root.Screen
-            key={route.name}
-            name={route.name}
-            component={route.component}
-            options={presets[route.preset]}
-          />
-        ))}
-      </Root.Navigator>
+      <RootRoutes main={main} />
     </NavigationContainer>
   );
 }
@@ -47,7 +32,7 @@ export function ShellStack(props: ShellStackProps) {
   return (
     <ThemeKit.Provider>
       <BottomSheetProvider>
-        <Stack {...props} />
+        <Container {...props} />
       </BottomSheetProvider>
     </ThemeKit.Provider>
   );

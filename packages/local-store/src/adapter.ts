@@ -6,18 +6,8 @@ import { join } from 'node:path';
 import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
 import SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import type BetterSqlite from 'better-sqlite3';
+import { applyJournalSettings } from './journalSettings';
 import { migrations, schema } from './models/schema';
-
-/**
- * The journal settings of every local database, as WatermelonDB's native SQLite opens its files: a
- * write-ahead log, synced at every commit (FULL), so a resolved write is on disk. better-sqlite3 is built
- * with NORMAL as the WAL default, which could lose the last commits on a power cut, so FULL is set here.
- */
-export const sqliteJournalSettings = { journal_mode: 'WAL', synchronous: 'FULL' } as const;
-
-export function applyJournalSettings(connection: BetterSqlite.Database): void {
-  for (const [name, value] of Object.entries(sqliteJournalSettings)) connection.pragma(`${name} = ${value}`);
-}
 
 const tuned = Symbol.for('local-store.tunedConnection');
 const statements = Symbol('statements');

@@ -11,6 +11,7 @@ import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
 import type { ResultCallback } from '@nozbe/watermelondb/utils/fp/Result';
 import { migrations, schema } from './models/schema';
 import { ownDatabase } from './tabLock';
+import { logger } from 'service-core';
 
 type Loki = { saveDatabase(callback: (error?: unknown) => void): void };
 
@@ -22,7 +23,7 @@ class DurableLokiAdapter extends LokiJSAdapter {
         {
           loki: (loki: Loki) =>
             loki.saveDatabase((error) => {
-              if (error) console.error('[local-store] saving to IndexedDB failed', error);
+              if (error) logger.error('[local-store] saving to IndexedDB failed', error);
               resolve();
             }),
         },

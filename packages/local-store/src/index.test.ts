@@ -172,6 +172,7 @@ const namespaces: Record<string, string[]> = {
     'useTrashChaptersByBookId',
     'useTrashSetupsByBookId',
     'useAutoSync',
+    'useStableList',
   ],
   DBHandler: [
     'createNewBook',
@@ -229,13 +230,17 @@ const others = [
   'SensitiveWordsModel',
   'PreferenceModel',
   'NoteModel',
+  'DataState',
+  'DefaultParentId',
+  'BookType',
+  'NoteType',
   'DeviceType',
   'InputDeviceType',
   'statisticsDayFormat',
   'statisticsChartDayFormat',
 ];
 
-test('the index exports the thirteen namespaces, the provider, the record classes and the day formats only', () => {
+test('the index exports the thirteen namespaces, the provider, the record classes, the enumerations and the day formats only', () => {
   expect(Object.keys(facade).sort()).toEqual([...Object.keys(namespaces), ...others].sort());
 });
 

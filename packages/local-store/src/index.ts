@@ -11,6 +11,10 @@ export {
   SensitiveWordsModel,
   PreferenceModel,
   NoteModel,
+  DataState,
+  DefaultParentId,
+  BookType,
+  NoteType,
   DeviceType,
   InputDeviceType,
   statisticsDayFormat,
@@ -31,3 +35,4 @@ export type { BookFileStructure, ChapterFileContent } from './composite/bookFile
 export { DBDelete } from './cascade/DBDelete';
 export { DBTrash } from './cascade/DBTrash';
 export { DBProvider, type DBProviderProps } from './DBProvider';
+export type { SyncPull, SyncPush, SyncRunState } from './sync';

@@ -18,6 +18,7 @@ import { UniSlider } from './components/Slider';
 import { UniSwitch } from './components/Switch';
 import { UniMultilineTextInput, UniTextInput } from './components/TextInputs';
 import { isForceNativeStack, isNative, isNativeStack, isPreAndroid13 } from './platform/flags';
+import { quietNativeDriverFallback } from './platform/nativeDriverFallback';
 import { useIsDesktop } from './platform/useIsDesktop';
 import { useIsHardwareKeyboard } from './platform/useIsHardwareKeyboard';
 import { fontWeights } from './theme/fontWeights';
@@ -27,6 +28,8 @@ import { hasAdaptiveThemes, runtimeTheme, setTheme, useIsAdaptiveTheme } from '.
 import { Provider } from './theme/Provider';
 
 const { container } = StyleSheet.create({ container: { flex: 1 } });
+
+quietNativeDriverFallback();
 
 /** The app font is not applied by the kit: both theme records keep an empty font family. */
 function updateFontFamily(_fontFamily: string): void {}

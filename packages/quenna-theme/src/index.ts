@@ -3,6 +3,8 @@ import { ThemeKit } from './ThemeKit';
 export default ThemeKit;
 export { Toast } from './toast/Toast';
 export { UniContextMenu as ContextMenu } from './components/ContextMenu';
+export * as Icons from './components/icons';
+export type { GlyphProps } from './components/icons';
 export type { ToastOptions } from './toast/Toast';
 export type { ToastType } from './toast/ToastComponent';
 export type { AppTheme, ThemeColors, ThemeName } from './theme/types';

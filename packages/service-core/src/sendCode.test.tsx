@@ -11,7 +11,7 @@ import {
   signInByCode,
   startTestServer,
   type TestServer,
-} from './testing/serverHarness';
+} from '../../../testing/serverHarness';
 
 let server: TestServer;
 // A server that holds the login code request until the test lets it go.

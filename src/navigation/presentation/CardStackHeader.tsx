@@ -1,7 +1,6 @@
 // The header of ordinary pages: the circular back arrow where the screen can go back, then the screen's
 // own header options over that.
-import ThemeKit from 'quenna-theme';
-import { NavBackFill } from '../../components/NavGlyphs';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { headerOptionsOf, useCanGoBack, type HeaderRendererProps } from './headerOptions';
 import { StackHeader } from './StackHeader';
 
@@ -21,7 +20,7 @@ export function CardStackHeader({ options, iconColor, iconBackgroundColor }: Car
     <StackHeader
       headerBackElement={
         canGoBack
-          ? ({ size }) => <NavBackFill width={size} height={size} color={color} fill={fill} />
+          ? ({ size }) => <Icons.NavBackFill width={size} height={size} color={color} fill={fill} />
           : undefined
       }
       {...headerOptionsOf(options)}

@@ -1,7 +1,6 @@
 // The header of modal pages: the close mark (or the given back element) where the screen can go back, 6 from
 // the top on desktop windows instead of the safe-area inset, then the screen's own header options over that.
-import ThemeKit from 'quenna-theme';
-import { NavCloseFill } from '../../components/NavGlyphs';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { headerOptionsOf, useCanGoBack, type HeaderRendererProps } from './headerOptions';
 import { StackHeader, type HeaderBackElement } from './StackHeader';
 
@@ -17,7 +16,7 @@ export function ModalStackHeader({ options, headerBackElement, headerBackAction 
   const isDesktop = ThemeKit.useIsDesktop();
   const canGoBack = useCanGoBack();
   const close: HeaderBackElement = ({ size }) => (
-    <NavCloseFill width={size} height={size} color={colors.onIconContainer} />
+    <Icons.NavCloseFill width={size} height={size} color={colors.onIconContainer} />
   );
   return (
     <StackHeader

@@ -10,4 +10,5 @@ export { StackHeader, type HeaderBackElement, type StackHeaderProps } from './St
 export { useCommonScreenOptions } from './useCommonScreenOptions';
 export { useNativeScreenOptions } from './useNativeScreenOptions';
 export { useScreenOptions } from './useScreenOptions';
+export { useRouteHeaders, type RouteHeaderName } from './useRouteHeaders';
 export { useStackHeader } from './useStackHeader';

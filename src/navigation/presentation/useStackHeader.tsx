@@ -1,7 +1,6 @@
 // Headers and options of the nested stacks (library trash, setups, notes, account, password and e-mail).
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { useMemo, type ReactNode } from 'react';
-import { NavBackFill } from '../../components/NavGlyphs';
 import type { HeaderRendererProps } from './headerOptions';
 import { ModalStackHeader } from './ModalStackHeader';
 import type { HeaderBackElement } from './StackHeader';
@@ -20,7 +19,7 @@ export function useStackHeader() {
 
   const headers = useMemo(() => {
     const back: HeaderBackElement = ({ size }) => (
-      <NavBackFill width={size} height={size} color={onIconContainer} />
+      <Icons.NavBackFill width={size} height={size} color={onIconContainer} />
     );
     /** Back leaves the nested stack: the parent navigator goes back. */
     const closeNested = (props: NestedHeaderProps, glyph?: HeaderBackElement) => (

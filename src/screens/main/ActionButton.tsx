@@ -1,11 +1,10 @@
 // An entry of the desktop left bar: a flat filled button with a glyph and a label packed to the start.
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { type GlyphProps } from 'quenna-theme';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type { TabGlyphProps } from './glyphs';
 
 export interface ActionButtonProps {
-  icon: ComponentType<TabGlyphProps>;
+  icon: ComponentType<GlyphProps>;
   title: string;
   color: string;
   backgroundColor?: string;

@@ -1,20 +1,19 @@
 // The desktop's left bar: the user block, the three tab entries, the settings entry and, while signed in, the
 // sign-out button.
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Hooks, Modules } from 'service-core';
 import { AppAlerts } from '../../alerts/AppAlerts';
 import { ActionButton } from './ActionButton';
-import { SidebarCalendar, SidebarHome, SidebarLogout, SidebarSetting, SidebarStatistics } from './glyphs';
-import { HeaderUserInfo } from './HeaderUserInfo';
-import { useSpecialSafeAreaInsets } from './insets';
-import { useMainTabIndex } from './mainTabIndex';
+import { HeaderUserInfo } from '../common/HeaderUserInfo';
+import { useSpecialSafeAreaInsets } from '../common/insets';
+import { useMainTabIndex } from '../common/mainTabIndex';
 
 const entries = [
-  { title: '我的书架', icon: SidebarHome },
-  { title: '数据统计', icon: SidebarStatistics },
-  { title: '码字日历', icon: SidebarCalendar },
+  { title: '我的书架', icon: Icons.SidebarHome },
+  { title: '数据统计', icon: Icons.SidebarStatistics },
+  { title: '码字日历', icon: Icons.SidebarCalendar },
 ];
 
 /** 25% of the window's width, held between 220 and 256. */
@@ -69,7 +68,7 @@ export function LeftTabBar() {
       <View style={styles.bottomRow}>
         <ActionButton
           testID="left-tab-3"
-          icon={SidebarSetting}
+          icon={Icons.SidebarSetting}
           title="设置"
           color={index === 3 ? colors.primary : colors.onSurfaceVariant}
           style={styles.setting}
@@ -80,7 +79,9 @@ export function LeftTabBar() {
             testID="left-tab-logout"
             accessibilityLabel="退出登录"
             style={styles.logout}
-            icon={({ size }) => <SidebarLogout width={size} height={size} color={colors.onIconContainer} />}
+            icon={({ size }) => (
+              <Icons.SidebarLogout width={size} height={size} color={colors.onIconContainer} />
+            )}
             onPress={() => AppAlerts.showLogout(() => logout.mutate())}
           />
         ) : null}

@@ -1,14 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { kvStore } from 'service-core/src/storage/KeyValueStore';
-import { setStoreToken } from 'service-core/src/store/tokenStore';
-import { setStoreUserInfo } from 'service-core/src/store/userInfoStore';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { kvStore } from 'kv-store';
+import { queryClient, setStoreToken, setStoreUserInfo } from 'service-core/testing';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { queryClient } from 'service-core/src/queryClient';
 import { afterEach, describe, expect, test } from 'vitest';
 import { ShellStack } from '../../testing/ShellStack';
 import type { UserRecord } from 'service-core';
 import { Main } from './Main';
-import { MAIN_TAB_INDEX_KEY, setMainTabIndex } from './mainTabIndex';
+import { MAIN_TAB_INDEX_KEY, setMainTabIndex } from '../common/mainTabIndex';
 
 function sizeWindow(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
@@ -61,23 +59,40 @@ describe('on a phone', () => {
     expect(screen.getByTestId('profile-setting-icon')).toBeTruthy();
   });
 
-  test('the settings tab, which the bar does not offer, gives way to the profile', () => {
+  // The settings tab's body comes with the account screens, loaded when the tab is first shown.
+  test('the settings tab, which the bar does not offer, gives way to the profile', async () => {
     setMainTabIndex(3);
     mount(390, 844);
-    expect(kvStore.getString(MAIN_TAB_INDEX_KEY)).toBe('2');
+    await waitFor(() => expect(kvStore.getString(MAIN_TAB_INDEX_KEY)).toBe('2'));
     expect(shownScene()).toEqual(['Profile']);
   });
 
-  test('the profile shows the signed-out user block', () => {
+  test('the profile shows the signed-out user block', async () => {
     mount(390, 844);
     fireEvent.click(screen.getByTestId('tab-bar-2'));
-    expect(
-      screen.getByTestId('tab-scene-Profile').querySelector('[data-testid="header-user-info"]')?.textContent,
-    ).toBe('立即登录');
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('tab-scene-Profile').querySelector('[data-testid="header-user-info"]')
+          ?.textContent,
+      ).toBe('立即登录'),
+    );
   });
 });
 
 describe('on a desktop window', () => {
+  test('a tab is drawn from its first selection on, and stays when another is selected', async () => {
+    mount(1280, 800);
+    expect(screen.getByTestId('tab-scene-BookShelf').textContent).toContain('BookShelf');
+    expect(screen.getByTestId('tab-scene-Statistics').textContent).toBe('');
+    expect(screen.getByTestId('tab-scene-Setting').textContent).toBe('');
+    fireEvent.click(screen.getByTestId('left-tab-1'));
+    await waitFor(() =>
+      expect(screen.getByTestId('tab-scene-Statistics').textContent).toContain('StatisticsScreen'),
+    );
+    fireEvent.click(screen.getByTestId('left-tab-0'));
+    expect(screen.getByTestId('tab-scene-Statistics').textContent).toContain('StatisticsScreen');
+  });
+
   test('the left bar replaces the floating bar and the third tab is the writing calendar', () => {
     mount(1280, 800);
     expect(screen.queryByTestId('tab-bar')).toBeNull();
@@ -87,12 +102,13 @@ describe('on a desktop window', () => {
     expect(screen.getByTestId('tab-scene-Profile').textContent).toContain('码字日历');
   });
 
-  test('shrinking below desktop size while the settings tab is selected moves to the profile', () => {
+  test('shrinking below desktop size while the settings tab is selected moves to the profile', async () => {
     mount(1280, 800);
     fireEvent.click(screen.getByTestId('left-tab-3'));
     expect(shownScene()).toEqual(['Setting']);
+    await screen.findByText('TabSetting');
     act(() => sizeWindow(799, 800));
-    expect(kvStore.getString(MAIN_TAB_INDEX_KEY)).toBe('2');
+    await waitFor(() => expect(kvStore.getString(MAIN_TAB_INDEX_KEY)).toBe('2'));
     expect(shownScene()).toEqual(['Profile']);
   });
 

@@ -1,26 +1,30 @@
 // The root route "Main": four tabs whose selected index is one persisted number. Desktop-class windows switch
-// them with the left bar, phones with the floating bar of three glyphs.
-import ThemeKit from 'quenna-theme';
+// them with the left bar, phones with the floating bar of three glyphs. The bookshelf comes with the shell;
+// the other tabs' bodies and the header actions come from their features' routes, loaded when first needed.
+import ThemeKit, { Icons } from 'quenna-theme';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { lazyFeature } from '../../navigation/lazyFeature';
 import { NavigationActions } from '../../navigation/NavigationActions';
-import {
-  BookShelf,
-  Calendar,
-  openBookShelfMoreAction,
-  openShareStatisticsAction,
-  Profile,
-  StatisticsScreen,
-  TabSetting,
-} from '../placeholder/tabContents';
+import { Icon, MoreIcon } from '../common/Icon';
+import { useMainTabIndex } from '../common/mainTabIndex';
+import { TabScreen } from '../common/TabScreen';
+import { BookShelf } from '../library/bookshelf/BookShelf';
 import { Announcement } from './Announcement';
-import { NavSettingFill, TabChart, TabHome, TabMe } from './glyphs';
-import { Icon, MoreIcon } from './Icon';
 import { LeftTabBar } from './LeftTabBar';
-import { useMainTabIndex } from './mainTabIndex';
 import { TabBar } from './TabBar';
-import { TabScreen } from './TabScreen';
 import { TabView, type TabScene } from './TabView';
+
+const library = lazyFeature(() => import('../library/routes'));
+const statistics = lazyFeature(() => import('../statistics/routes'));
+const account = lazyFeature(() => import('../account/routes'));
+
+const openBookShelfMoreAction = library.action('openBookShelfMoreAction');
+const openShareStatisticsAction = statistics.action('openShareStatisticsAction');
+const StatisticsScreen = statistics.screen('StatisticsScreen');
+const Calendar = statistics.screen('Calendar');
+const Profile = account.screen('Profile');
+const TabSetting = account.screen('TabSetting');
 
 function BookShelfTab() {
   const isDesktop = ThemeKit.useIsDesktop();
@@ -40,7 +44,9 @@ function StatisticsTab() {
   return (
     <TabScreen
       title="统计"
-      headerRight={isDesktop ? undefined : () => <MoreIcon onPress={openShareStatisticsAction} />}
+      headerRight={
+        isDesktop ? undefined : () => <MoreIcon onPress={() => void openShareStatisticsAction()} />
+      }
     >
       <StatisticsScreen />
     </TabScreen>
@@ -56,7 +62,7 @@ function ProfileTab() {
         <Icon.Icon
           testID="profile-setting-icon"
           accessibilityLabel="系统设置"
-          icon={NavSettingFill}
+          icon={Icons.NavSettingFill}
           iconFillColor={colors.background}
           onPress={NavigationActions.openSetting}
         />
@@ -75,7 +81,7 @@ function CalendarTab() {
   );
 }
 
-const phoneIcons = [TabHome, TabChart, TabMe];
+const phoneIcons = [Icons.TabHome, Icons.TabChart, Icons.TabMe];
 
 export function Main() {
   const isDesktop = ThemeKit.useIsDesktop();

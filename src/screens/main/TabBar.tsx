@@ -1,13 +1,12 @@
 // The phone's floating tab bar: one cell per glyph; the selected cell's glyph is drawn in the stronger colour.
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { type GlyphProps } from 'quenna-theme';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { TabGlyphProps } from './glyphs';
-import { useMainTabIndex } from './mainTabIndex';
+import { useMainTabIndex } from '../common/mainTabIndex';
 
 export interface TabBarProps {
-  icons: ComponentType<TabGlyphProps>[];
+  icons: ComponentType<GlyphProps>[];
 }
 
 export function TabBar({ icons }: TabBarProps) {

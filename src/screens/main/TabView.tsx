@@ -1,6 +1,7 @@
-// A paged tab view without a bar of its own: every scene stays mounted, only the selected one is shown, and a
-// scene marked `freeze` keeps its last drawing while another is selected. Scenes switch without a transition.
-import type { ReactNode } from 'react';
+// A paged tab view without a bar of its own: a scene is mounted when it is first selected (so a start draws the
+// selected tab only) and stays mounted from then on, only the selected one is shown, and a scene marked
+// `freeze` keeps its last drawing while another is selected. Scenes switch without a transition.
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
@@ -17,6 +18,9 @@ export interface TabViewProps {
 }
 
 export function TabView({ scenes, index }: TabViewProps) {
+  // The keys of the scenes selected so far; adding the selected one while drawing is idempotent.
+  const selected = useRef(new Set<string>()).current;
+  if (scenes[index]) selected.add(scenes[index].key);
   return (
     <View style={styles.pager}>
       {scenes.map((scene, i) => (
@@ -26,7 +30,9 @@ export function TabView({ scenes, index }: TabViewProps) {
           style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]}
           aria-hidden={i !== index}
         >
-          <Freeze freeze={Boolean(scene.freeze) && i !== index}>{scene.render()}</Freeze>
+          {selected.has(scene.key) ? (
+            <Freeze freeze={Boolean(scene.freeze) && i !== index}>{scene.render()}</Freeze>
+          ) : null}
         </View>
       ))}
     </View>

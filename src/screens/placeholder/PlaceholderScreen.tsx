@@ -1,7 +1,7 @@
 // Stand-ins for screens that are not built yet: a plain view with the route's name under the route's own
 // header, so that every route can be opened and left.
 import ThemeKit from 'quenna-theme';
-import type { ComponentType } from 'react';
+import type { FunctionComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { BottomSheetWrapper } from '../../sheets/BottomSheetWrapper';
@@ -24,7 +24,7 @@ export interface PlaceholderOptions {
 export function placeholderScreen(
   name: string,
   { headerless = false }: PlaceholderOptions = {},
-): ComponentType {
+): FunctionComponent {
   function Placeholder() {
     const colors = ThemeKit.useColors();
     return (
@@ -43,7 +43,7 @@ export function placeholderScreen(
 }
 
 /** A sheet of the route `name`, placed at the bottom like every sheet route. */
-export function placeholderSheet(name: string): ComponentType {
+export function placeholderSheet(name: string): FunctionComponent {
   function PlaceholderSheet() {
     const colors = ThemeKit.useColors();
     return (

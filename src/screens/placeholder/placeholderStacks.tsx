@@ -1,6 +1,6 @@
 // Stand-ins for the screens of the root routes that hold nested stacks: each declares its nested stack with the
 // screen names, headers and titles that the navigation actions address, every screen a placeholder.
-import type { ComponentType } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 import { useStackHeader } from '../../navigation/presentation';
 import {
   AccountInfoStack,
@@ -34,7 +34,7 @@ interface NestedStackDefinition {
   screens: NestedScreen[];
 }
 
-function nestedStack({ route, stack, preset, screens }: NestedStackDefinition): ComponentType {
+function nestedStack({ route, stack, preset, screens }: NestedStackDefinition): FunctionComponent {
   const components = screens.map((screen) => placeholderScreen(`${route}/${screen.name}`));
   function PlaceholderStack() {
     const headers = useStackHeader();

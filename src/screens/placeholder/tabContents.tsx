@@ -1,12 +1,13 @@
-// Stand-ins for the main tabs' contents until their screens are built: each fills the space it is given.
+// Stand-ins for the main tabs' contents and header actions until their screens are built, named by the feature
+// that owns each (the bookshelf's file, each feature's routes.ts): each fills the space it is given.
 import ThemeKit from 'quenna-theme';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationActions } from '../../navigation/NavigationActions';
-import { HeaderUserInfo } from '../main/HeaderUserInfo';
-import { useMainTabPaddingBottom } from '../main/insets';
-import { useMainTabIndex } from '../main/mainTabIndex';
-import { TabScreen } from '../main/TabScreen';
+import { HeaderUserInfo } from '../common/HeaderUserInfo';
+import { useMainTabPaddingBottom } from '../common/insets';
+import { useMainTabIndex } from '../common/mainTabIndex';
+import { TabScreen } from '../common/TabScreen';
 import { PlaceholderContent } from './PlaceholderScreen';
 
 export function BookShelf() {

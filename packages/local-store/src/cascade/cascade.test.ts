@@ -8,7 +8,7 @@ import { saveBook, trashBookById } from '../entities/Book';
 import { saveChapter, trashChapterById } from '../entities/Chapter';
 import { saveOutline } from '../entities/Outline';
 import { saveSetup, trashSetupById } from '../entities/Setup';
-import { freshDatabaseEachTest, markAllSynced, seed } from '../entities/testRows';
+import { freshDatabaseEachTest, markAllSynced, seed } from '../../../../testing/testRows';
 import { saveVolume, trashVolumeById } from '../entities/Volume';
 import { saveStatistics, findStatistics } from '../statistics/Statistics';
 import { DataState, InputDeviceType, NoteType, type BaseModel } from '../models';

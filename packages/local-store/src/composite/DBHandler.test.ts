@@ -12,7 +12,7 @@ import {
 } from '../entities/Chapter';
 import { findVolumeById, saveVolume, trashVolumeById, updateVolumesSort } from '../entities/Volume';
 import { BookType, DefaultParentId } from '../models';
-import { freshDatabaseEachTest } from '../entities/testRows';
+import { freshDatabaseEachTest } from '../../../../testing/testRows';
 import { fileNamePart } from './bookFiles';
 import {
   createNewBook,

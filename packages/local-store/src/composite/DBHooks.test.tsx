@@ -9,7 +9,7 @@ import { DBManager, useUserDatabase } from '../DBManager';
 import { saveBook } from '../entities/Book';
 import { saveChapter, trashChapterById, updateChapter, updateChapterCount } from '../entities/Chapter';
 import { saveSetup, trashSetupById } from '../entities/Setup';
-import { pause } from '../entities/testRows';
+import { pause } from '../../../../testing/testRows';
 import { saveVolume, trashVolumeById } from '../entities/Volume';
 import { InputDeviceType } from '../models';
 import { saveStatistics, useStatisticsBetweenDays } from '../statistics/Statistics';
@@ -101,8 +101,10 @@ test('useChaptersByBookId lists the Normal chapters of the Normal volumes, stage
     [v1, '一'],
     [v2, '三'],
     [v1, '二'],
-  ])
+  ]) {
     await saveChapter({ parentId: volume, name });
+    await pause(2); // "一" and "三" share a sort: their creation times order them
+  }
   const ascending = show('hooks-book-chapters', () => useChaptersByBookId(bookId));
   const descending = show('hooks-book-chapters', () => useChaptersByBookId(bookId, true));
   const none = show('hooks-book-chapters', () => useChaptersByBookId(empty));

@@ -23,6 +23,7 @@ import {
   useVolumesByIds,
   useVolumesByParentId,
 } from '../entities/Volume';
+import { useStableList } from '../liveHooks';
 import type { BookModel, ChapterModel, ContentModel, SetupModel, VolumeModel } from '../models';
 import { useAutoSync } from '../sync/AutoSyncProvider';
 
@@ -108,7 +109,8 @@ export function useTrashSetupsByBookId(bookId: string | null | undefined): {
   return { categories, setups };
 }
 
-/** The composite live hooks of the data-store facade (the auto-sync hook joins them there). */
+/** The composite live hooks of the data-store facade (the auto-sync hook joins them there), and the stable
+ * list that a screen hands the live hooks. */
 export const DBHooks = {
   useChapterContent,
   useChaptersByBookId,
@@ -117,4 +119,5 @@ export const DBHooks = {
   useTrashChaptersByBookId,
   useTrashSetupsByBookId,
   useAutoSync,
+  useStableList,
 };

@@ -1,12 +1,13 @@
 // The text of a chapter or a note: one row of t_content whose id is the owner's id.
 import type { Query } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
-import { firstOnly, hasKey, withId, withIds } from '../entities/queries';
+import { hasKey, queryOfOne, withId, withIds } from '../entities/queries';
 import { writeStatusOfRows } from '../entities/writes';
 import { firstCopy, useLiveValue } from '../liveHooks';
 import { DataState, observeContentColumns, type ContentModel } from '../models';
 import { fetchLastBackupByRecordId, saveBackupAndCleanup } from './Backup';
 import { changeReaches } from './changeMeasure';
+import { logger } from 'service-core';
 
 /** Characters inserted plus deleted since the newest snapshot that make the next one. */
 export const backupChangeThreshold = 50;
@@ -21,7 +22,7 @@ export async function findContentById(id: string): Promise<ContentModel | undefi
 }
 
 export function findContentSafelyById(id: string): Query<ContentModel> {
-  return DBManager.content.query(withId(id), firstOnly);
+  return queryOfOne(DBManager.content, withId(id));
 }
 
 export function findContentsByIds(ids: string[]): Query<ContentModel> {
@@ -49,9 +50,9 @@ function writesStartedSoFar(): Promise<void> {
 
 function startDetached(task: () => unknown): void {
   try {
-    Promise.resolve(task()).catch((error: unknown) => console.warn('content onUpdate failed', error));
+    Promise.resolve(task()).catch((error: unknown) => logger.warn('content onUpdate failed', error));
   } catch (error) {
-    console.warn('content onUpdate failed', error);
+    logger.warn('content onUpdate failed', error);
   }
 }
 
@@ -123,7 +124,7 @@ export function useContentById(id: string | null | undefined): ContentModel | un
                 // text stored meanwhile (a pull, an import, the editor) is never blanked.
                 if (rows.length === 0) {
                   storeText(id, '', undefined, true).catch((error: unknown) =>
-                    console.warn('creating an empty text failed', error),
+                    logger.warn('creating an empty text failed', error),
                   );
                 }
                 next(firstCopy(rows));

@@ -12,10 +12,10 @@ import {
 } from '../models';
 import { fixedName } from '../naming';
 import {
-  firstOnly,
   hasKey,
   newestChangeFirst,
   normalRows,
+  queryOfOne,
   siblingOrder,
   trashRows,
   withId,
@@ -70,8 +70,7 @@ export const deleteBookById = (id: string) => writeStatusById(DBManager.book, id
 /** The book with this id, whatever its status; fails when there is none. */
 export const findBookById = (id: string): Promise<BookModel> => DBManager.book.find(id);
 
-export const findBookSafelyById = (id: string): Query<BookModel> =>
-  DBManager.book.query(withId(id), firstOnly);
+export const findBookSafelyById = (id: string): Query<BookModel> => queryOfOne(DBManager.book, withId(id));
 
 export const findBooksByIds = (ids: string[]): Query<BookModel> => DBManager.book.query(withIds(ids));
 

@@ -7,10 +7,10 @@ import { fixedName } from '../naming';
 import {
   childrenOf,
   childrenOfAny,
-  firstOnly,
   hasKey,
   newestChangeFirst,
   normalRows,
+  queryOfOne,
   siblingOrder,
   totalRows,
   trashRows,
@@ -94,7 +94,7 @@ export const recoverChaptersByParentId = (parentId: string) =>
 export const findChapterById = (id: string): Promise<ChapterModel> => DBManager.chapter.find(id);
 
 export const findChapterSafelyById = (id: string): Query<ChapterModel> =>
-  DBManager.chapter.query(withId(id), firstOnly);
+  queryOfOne(DBManager.chapter, withId(id));
 
 export const findChaptersByIds = (ids: string[]): Query<ChapterModel> =>
   DBManager.chapter.query(withIds(ids));
@@ -121,13 +121,13 @@ export const findTrashChaptersByParentIds = (parentIds: string[], descending = f
   DBManager.chapter.query(trashRows, childrenOfAny(parentIds), ...siblingOrder(descending));
 
 export const findFirstChapterByParentId = (parentId: string): Query<ChapterModel> =>
-  DBManager.chapter.query(normalRows, childrenOf(parentId), ...siblingOrder(), firstOnly);
+  queryOfOne(DBManager.chapter, normalRows, childrenOf(parentId), ...siblingOrder());
 
 export const findLastChapterByParentId = (parentId: string): Query<ChapterModel> =>
-  DBManager.chapter.query(normalRows, childrenOf(parentId), ...siblingOrder(true), firstOnly);
+  queryOfOne(DBManager.chapter, normalRows, childrenOf(parentId), ...siblingOrder(true));
 
 export const findLatestEditedChapterByParentIds = (parentIds: string[]): Query<ChapterModel> =>
-  DBManager.chapter.query(normalRows, childrenOfAny(parentIds), newestChangeFirst, firstOnly);
+  queryOfOne(DBManager.chapter, normalRows, childrenOfAny(parentIds), newestChangeFirst);
 
 /** The sum of the counts of the Normal chapters of these volumes, 0 without any. */
 export async function findChaptersWordCountByParentIds(parentIds: string[]): Promise<number> {

@@ -4,7 +4,7 @@ import type { Query } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
 import { allCopies, firstCopy, useLiveQuery } from '../liveHooks';
 import { DataState, DefaultParentId, observeNoteColumns, type NoteModel } from '../models';
-import { childrenOf, firstOnly, hasKey, normalRows, noteOrder, withId, withIds } from './queries';
+import { childrenOf, hasKey, normalRows, noteOrder, queryOfOne, withId, withIds } from './queries';
 import { writeStatusById, writeStatusOfRows } from './writes';
 
 // Writes (used by the delete cascades only)
@@ -17,14 +17,17 @@ export const deleteNotesByIds = (ids: string[]) => writeStatusOfRows(findNotesBy
 /** The note or folder with this id, whatever its status; fails when there is none. */
 export const findNoteById = (id: string): Promise<NoteModel> => DBManager.note.find(id);
 
-export const findNoteSafelyById = (id: string): Query<NoteModel> =>
-  DBManager.note.query(withId(id), firstOnly);
+export const findNoteSafelyById = (id: string): Query<NoteModel> => queryOfOne(DBManager.note, withId(id));
 
 export const findNotesByIds = (ids: string[]): Query<NoteModel> => DBManager.note.query(withIds(ids));
 
+/** The folder a parent id names: without one (nothing, or the empty text), the top level. */
+const folderOf = (parentId: string | null | undefined): string =>
+  hasKey(parentId) ? parentId : DefaultParentId;
+
 /** The Normal notes of a folder, or the top-level ones without a folder: folders first. */
-export const findNotesByParentId = (parentId: string = DefaultParentId): Query<NoteModel> =>
-  DBManager.note.query(normalRows, childrenOf(parentId), ...noteOrder);
+export const findNotesByParentId = (parentId?: string | null): Query<NoteModel> =>
+  DBManager.note.query(normalRows, childrenOf(folderOf(parentId)), ...noteOrder);
 
 // Live hooks
 
@@ -36,7 +39,7 @@ export function useNoteById(id: string | null | undefined): NoteModel | undefine
 
 /** The notes of a folder, or the top-level notes without one. */
 export function useNotesByParentId(parentId?: string | null): NoteModel[] | undefined {
-  const folder = parentId || DefaultParentId;
+  const folder = folderOf(parentId);
   return useLiveQuery(() => findNotesByParentId(folder), observeNoteColumns, allCopies, [folder]);
 }
 

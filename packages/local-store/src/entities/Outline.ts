@@ -6,9 +6,9 @@ import { DataState, observeOutlineColumns, type OutlineModel } from '../models';
 import { fixedName } from '../naming';
 import {
   childrenOf,
-  firstOnly,
   hasKey,
   normalRows,
+  queryOfOne,
   siblingOrder,
   totalRows,
   trashRows,
@@ -68,7 +68,7 @@ export const deleteOutlinesByIds = (ids: string[]) =>
 export const findOutlineById = (id: string): Promise<OutlineModel> => DBManager.outline.find(id);
 
 export const findOutlineSafelyById = (id: string): Query<OutlineModel> =>
-  DBManager.outline.query(withId(id), firstOnly);
+  queryOfOne(DBManager.outline, withId(id));
 
 export const findOutlinesByIds = (ids: string[]): Query<OutlineModel> =>
   DBManager.outline.query(withIds(ids));

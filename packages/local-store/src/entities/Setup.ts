@@ -8,9 +8,9 @@ import { fixedName } from '../naming';
 import {
   childrenOf,
   childrenOfAny,
-  firstOnly,
   hasKey,
   normalRows,
+  queryOfOne,
   siblingOrder,
   totalRows,
   trashRows,
@@ -80,8 +80,7 @@ export const recoverSetupsByParentId = (parentId: string) =>
 /** The setup row with this id, whatever its status; fails when there is none. */
 export const findSetupById = (id: string): Promise<SetupModel> => DBManager.setup.find(id);
 
-export const findSetupSafelyById = (id: string): Query<SetupModel> =>
-  DBManager.setup.query(withId(id), firstOnly);
+export const findSetupSafelyById = (id: string): Query<SetupModel> => queryOfOne(DBManager.setup, withId(id));
 
 export const findSetupsByIds = (ids: string[]): Query<SetupModel> => DBManager.setup.query(withIds(ids));
 

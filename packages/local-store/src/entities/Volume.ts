@@ -7,9 +7,9 @@ import { fixedName } from '../naming';
 import {
   childrenOf,
   childrenOfAny,
-  firstOnly,
   hasKey,
   normalRows,
+  queryOfOne,
   siblingOrder,
   totalRows,
   withId,
@@ -70,7 +70,7 @@ export const deleteVolumesByIds = (ids: string[]) =>
 export const findVolumeById = (id: string): Promise<VolumeModel> => DBManager.volume.find(id);
 
 export const findVolumeSafelyById = (id: string): Query<VolumeModel> =>
-  DBManager.volume.query(withId(id), firstOnly);
+  queryOfOne(DBManager.volume, withId(id));
 
 export const findVolumesByIds = (ids: string[]): Query<VolumeModel> => DBManager.volume.query(withIds(ids));
 
@@ -94,7 +94,7 @@ export const findVolumeIdsByParentId = (parentId: string): Promise<string[]> =>
   DBManager.volume.query(normalRows, childrenOf(parentId)).fetchIds();
 
 export const findFirstVolumeByParentId = (parentId: string): Query<VolumeModel> =>
-  DBManager.volume.query(normalRows, childrenOf(parentId), ...siblingOrder(), firstOnly);
+  queryOfOne(DBManager.volume, normalRows, childrenOf(parentId), ...siblingOrder());
 
 /** The next Normal volume of the volume's book: a list of at most one row. */
 export const findNextVolume = (id: string) => findSibling(DBManager.volume, id, 1);

@@ -15,8 +15,11 @@ import {
   deleteChapterById,
   findChapterById,
   findChaptersByParentIds,
+  findChapterSafelyById,
   findChaptersWordCountByParentIds,
+  findFirstChapterByParentId,
   findLastChapterByParentId,
+  findLatestEditedChapterByParentIds,
   findNextChapter,
   findPreviousChapter,
   findTotalChaptersByParentIds,
@@ -36,7 +39,7 @@ import { findNotesByParentId } from './Note';
 import { findOutlineById, saveOutline, updateOutline } from './Outline';
 import { findSetupById, saveSetup, updateSetup, updateSetupBriefs } from './Setup';
 import { findNextVolume, findPreviousVolume, findVolumeById, saveVolume, updateVolume } from './Volume';
-import { freshDatabaseEachTest, markAllSynced, pause, seed } from './testRows';
+import { freshDatabaseEachTest, markAllSynced, pause, seed } from '../../../../testing/testRows';
 
 freshDatabaseEachTest('entities');
 
@@ -80,7 +83,27 @@ describe('filters and orders', () => {
       { id: 'n4', name: '夹内', sort: 0, parent_id: 'f1', type: NoteType.File },
     ]);
     expect(names(await findNotesByParentId())).toEqual(['夹甲', '夹乙', '笔记甲', '笔记乙']);
+    expect(names(await findNotesByParentId(null))).toEqual(['夹甲', '夹乙', '笔记甲', '笔记乙']);
     expect(names(await findNotesByParentId('f1'))).toEqual(['夹内']);
+  });
+
+  test('a query of at most one row counts its row, or none', async () => {
+    await seed(DBManager.chapter, [
+      { id: 'a', name: 'A', sort: 0, parent_id: 'v1' },
+      { id: 'b', name: 'B', sort: 1, parent_id: 'v1' },
+    ]);
+    const counts = await Promise.all(
+      [
+        findChapterSafelyById('a'),
+        findChapterSafelyById('missing'),
+        findFirstChapterByParentId('v1'),
+        findLastChapterByParentId('v1'),
+        findLatestEditedChapterByParentIds(['v1', 'v2']),
+        findLatestEditedChapterByParentIds(['v2']),
+      ].map((query) => query.fetchCount()),
+    );
+    expect(counts).toEqual([1, 0, 1, 1, 1, 0]);
+    expect(await findChapterSafelyById('a').fetchIds()).toEqual(['a']);
   });
 
   test('chapter lists by status, in sibling order or reversed by the flag', async () => {

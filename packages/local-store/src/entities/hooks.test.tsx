@@ -9,7 +9,7 @@ import type { ChapterModel, VolumeModel } from '../models';
 import { saveBook, useBooks } from './Book';
 import { saveChapter, updateChapter, useChapterById, useChaptersByParentIds } from './Chapter';
 import { saveVolume, useVolumeById, useVolumeIdsByParentIds } from './Volume';
-import { markAllSynced, pause } from './testRows';
+import { markAllSynced, pause } from '../../../../testing/testRows';
 
 function Provider({ userId, children }: { userId?: string; children: ReactNode }) {
   return <DatabaseProvider database={useUserDatabase(userId)}>{children}</DatabaseProvider>;

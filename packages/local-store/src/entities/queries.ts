@@ -1,5 +1,5 @@
 // Conditions and orders shared by the finders of the tree tables.
-import { Q } from '@nozbe/watermelondb';
+import { Q, type Collection, type Model, type Query } from '@nozbe/watermelondb';
 import type { Clause } from '@nozbe/watermelondb/QueryDescription';
 import {
   ColumnCreatedAt,
@@ -39,7 +39,15 @@ export const noteOrder: Clause[] = [Q.sortBy(ColumnType, Q.asc), ...siblingOrder
 /** The most recently changed row first. */
 export const newestChangeFirst = Q.sortBy(ColumnUpdatedAt, Q.desc);
 
-export const firstOnly = Q.take(1);
+/**
+ * A query of at most one row. The database layer refuses to count a query that carries a limit, so its count
+ * is that of the same rows without the limit, capped at one.
+ */
+export function queryOfOne<T extends Model>(collection: Collection<T>, ...clauses: Clause[]): Query<T> {
+  const query = collection.query(...clauses, Q.take(1));
+  query.fetchCount = async () => Math.min(1, await collection.query(...clauses).fetchCount());
+  return query;
+}
 
 /** Key guard of the finders and hooks: a missing id or an empty text names no row; an empty list does. */
 export function hasKey<K>(key: K | null | undefined | ''): key is K {

@@ -2,7 +2,7 @@
 import { Q, type Collection } from '@nozbe/watermelondb';
 import { ColumnCreatedAt, ColumnId, ColumnSort, type BaseTreeNodeModel } from '../models';
 import { findNextName } from '../naming';
-import { childrenOf, firstOnly, normalRows, siblingOrder } from './queries';
+import { childrenOf, normalRows, queryOfOne, siblingOrder } from './queries';
 
 /**
  * The Normal sibling right after (`step` 1) or before (`step` -1) a row, inside its parent, in sibling
@@ -18,23 +18,21 @@ export async function findSibling<T extends BaseTreeNodeModel>(
   const beyond = step === 1 ? Q.gt : Q.lt;
   const sort = row.sort;
   const createdAt = row.createdAt.getTime();
-  return collection
-    .query(
-      normalRows,
-      childrenOf(row.parentId),
-      Q.or(
-        Q.where(ColumnSort, beyond(sort)),
-        Q.and(Q.where(ColumnSort, sort), Q.where(ColumnCreatedAt, beyond(createdAt))),
-        Q.and(
-          Q.where(ColumnSort, sort),
-          Q.where(ColumnCreatedAt, createdAt),
-          Q.where(ColumnId, beyond(row.id)),
-        ),
+  return queryOfOne(
+    collection,
+    normalRows,
+    childrenOf(row.parentId),
+    Q.or(
+      Q.where(ColumnSort, beyond(sort)),
+      Q.and(Q.where(ColumnSort, sort), Q.where(ColumnCreatedAt, beyond(createdAt))),
+      Q.and(
+        Q.where(ColumnSort, sort),
+        Q.where(ColumnCreatedAt, createdAt),
+        Q.where(ColumnId, beyond(row.id)),
       ),
-      ...siblingOrder(step === -1),
-      firstOnly,
-    )
-    .fetch();
+    ),
+    ...siblingOrder(step === -1),
+  ).fetch();
 }
 
 /** A suggested name for a new row under `parentId`; nothing when the parent has no Normal child. */

@@ -4,9 +4,9 @@ import { act, render, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../../server/startServer';
-import { Action } from 'service-core/src/session/Action';
-import { setStoreToken } from 'service-core/src/store/tokenStore';
-import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { Action } from 'service-core';
+import { setStoreToken } from 'service-core/testing';
+import { kvStore } from 'kv-store';
 import { DBProvider } from '../DBProvider';
 import { saveBook } from '../entities/Book';
 import { useAutoSync } from './AutoSyncProvider';
@@ -19,7 +19,7 @@ import {
   serverBookNames,
   signIn,
   startSyncServer,
-} from './syncTestKit';
+} from '../../../../testing/syncTestKit';
 
 let server: RunningServer;
 let count = 0;

@@ -6,6 +6,7 @@ import { DBManager } from '../DBManager';
 import { useDatabase } from '../DBContext';
 import { checkHasUnSyncedChanges, syncData, type SyncPull, type SyncPush } from './syncData';
 import { useDataChanged } from './useDataChanged';
+import { logger } from 'service-core';
 
 export interface AutoSyncValue {
   /** Runs a synchronisation when signed in; resolves at once while another run is under way. */
@@ -27,7 +28,7 @@ const AutoSyncContext = createContext<AutoSyncValue | null>(null);
 
 /** Failures of runs nobody waits for: the next trigger tries again. Only the reason is logged. */
 export function logSyncFailure(error: unknown): void {
-  if (__DEV__) console.warn('同步失败：', error instanceof Error ? error.message : String(error));
+  logger.warn('同步失败：', error instanceof Error ? error.message : String(error));
 }
 
 export function AutoSyncProvider({ userId, isLogin, syncPull, syncPush, children }: AutoSyncProviderProps) {

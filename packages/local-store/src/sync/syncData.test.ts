@@ -15,7 +15,7 @@ import {
   serverBookNames,
   signIn,
   startSyncServer,
-} from './syncTestKit';
+} from '../../../../testing/syncTestKit';
 
 let server: RunningServer;
 let dbCount = 0;

@@ -1,7 +1,6 @@
 // The state of the current or last synchronisation run, kept in the key-value store so that any screen can
 // follow it. Every start of the app begins without one ("ready").
-import { useSyncExternalStore } from 'react';
-import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { kvStore, useStoredValue } from 'kv-store';
 
 export type SyncRunState = 'pulling' | 'pushing' | 'synced' | 'failed' | 'ready';
 
@@ -13,17 +12,9 @@ export function setSyncStatus(state: SyncRunState): void {
   kvStore.setString(SYNC_STATUS_STORAGE_KEY, state);
 }
 
-function readSyncStatus(): SyncRunState {
-  return (kvStore.getString(SYNC_STATUS_STORAGE_KEY) as SyncRunState | undefined) ?? 'ready';
-}
-
-function subscribe(onChange: () => void): () => void {
-  return kvStore.addListener((key) => {
-    if (key === SYNC_STATUS_STORAGE_KEY) onChange();
-  });
-}
+const asRunState = (text: string | undefined) => (text as SyncRunState | undefined) ?? 'ready';
 
 /** The stored run state, "ready" when none is stored. */
 export function useSyncStatus(): SyncRunState {
-  return useSyncExternalStore(subscribe, readSyncStatus);
+  return useStoredValue(SYNC_STATUS_STORAGE_KEY, asRunState);
 }

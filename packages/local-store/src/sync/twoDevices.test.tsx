@@ -81,9 +81,9 @@ async function startDevice(name: string, port: number) {
   const store = await import('../index');
   const { DBManager } = await import('../DBManager');
   const { checkHasUnSyncedChanges } = await import('./syncData');
-  const core = await import('service-core/src/index');
-  const { setStoreToken } = await import('service-core/src/store/tokenStore');
-  const { kvStore } = await import('service-core/src/storage/KeyValueStore');
+  const core = await import('service-core');
+  const { setStoreToken } = await import('service-core/testing');
+  const { kvStore } = await import('kv-store');
   const { SYNC_STATUS_STORAGE_KEY } = await import('./syncStatus');
   // The first run after sign-in, settled: a write during a run waits for a later trigger, so the test
   // writes only once both devices are at rest.

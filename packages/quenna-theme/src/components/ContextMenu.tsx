@@ -4,6 +4,7 @@ import { forwardRef, Fragment, useCallback, useEffect, useImperativeHandle, useS
 import { Dimensions, StyleSheet } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 import { useClickLock } from './clickLock';
+import { menuOverlayLabel, useRightClickThrough } from './rightClickThrough';
 
 export interface ContextMenuItem {
   title: string;
@@ -43,6 +44,7 @@ export const UniContextMenu = forwardRef<ContextMenuHandle, UniContextMenuProps>
   const [groups, setGroups] = useState<ContextMenuItem[][]>([]);
   const locked = useClickLock(anchor);
   const close = useCallback(() => setAnchor(null), []);
+  useRightClickThrough(anchor !== null, close);
 
   useImperativeHandle(
     ref,
@@ -69,6 +71,7 @@ export const UniContextMenu = forwardRef<ContextMenuHandle, UniContextMenuProps>
       visible
       anchor={anchor}
       onDismiss={close}
+      overlayAccessibilityLabel={menuOverlayLabel}
       mode="flat"
       contentStyle={[styles.surface, { backgroundColor, boxShadow: shadow }]}
     >

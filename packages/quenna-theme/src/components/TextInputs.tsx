@@ -102,7 +102,10 @@ export const UniTextInput = forwardRef<TextInputHandle, UniTextInputProps>(funct
     return (
       <Pressable onPress={onPress}>
         <View style={[styles.single, styles.readOnlyBox, { backgroundColor: colors.inputContainer }, style]}>
+          {/* one line from its start, clipped at the box's edge as the editable field shows it */}
           <Text
+            numberOfLines={1}
+            ellipsizeMode="clip"
             style={[
               styles.singleContent,
               { color: isPlaceholder ? colors.onInputContainerSecondary : colors.onInputContainer },

@@ -63,6 +63,17 @@ describe('text inputs', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('密码12')).toBeNull();
   });
+
+  test('a read-only single-line input keeps a long value on one clipped line from its start; the multi-line one wraps', () => {
+    const long = '这是一段很长的简介，'.repeat(12);
+    inKit(<ThemeKit.UniTextInput disabled value={long} />);
+    const line = getComputedStyle(screen.getByText(long));
+    expect([line.whiteSpace, line.overflowX, line.textOverflow]).toEqual(['nowrap', 'hidden', 'clip']);
+    cleanup();
+
+    inKit(<ThemeKit.UniMultilineTextInput disabled value={long} />);
+    expect(getComputedStyle(screen.getByText(long)).whiteSpace).not.toBe('nowrap');
+  });
 });
 
 describe('the dropdown menu placement', () => {

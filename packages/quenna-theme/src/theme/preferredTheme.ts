@@ -1,7 +1,6 @@
 // The theme in force: the stored preference, else the platform's colour scheme, else light.
-import { useSyncExternalStore } from 'react';
+import { kvStore, useStoredValue } from 'kv-store';
 import { Appearance, useColorScheme } from 'react-native';
-import { kvStore } from 'service-core/src/storage/KeyValueStore';
 import { themes } from './themes';
 import type { AppTheme, ThemeName } from './types';
 
@@ -12,14 +11,9 @@ const asThemeName = (text: string | null | undefined): ThemeName | undefined =>
 
 const readPreference = () => asThemeName(kvStore.getString(PREFERRED_THEME_KEY));
 
-const subscribePreference = (onChange: () => void) =>
-  kvStore.addListener((key) => {
-    if (key === PREFERRED_THEME_KEY) onChange();
-  });
-
 /** The stored preference ("light" or "dark"), observed; any other stored text counts as none. */
 function usePreferredThemeName(): ThemeName | undefined {
-  return useSyncExternalStore(subscribePreference, readPreference, readPreference);
+  return useStoredValue(PREFERRED_THEME_KEY, asThemeName);
 }
 
 /** The name of the theme in force, following the stored preference and the platform's scheme live. */

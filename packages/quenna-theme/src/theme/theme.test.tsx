@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Appearance, Text } from 'react-native';
-import { kvStore, resetKvStoreForTests } from 'service-core/src/storage/KeyValueStore';
+import { kvStore } from 'kv-store';
+import { resetKvStoreForTests } from 'kv-store/testing';
 import ThemeKit from '../index';
 import { darkTheme, lightTheme } from './themes';
 import { PREFERRED_THEME_KEY } from './preferredTheme';

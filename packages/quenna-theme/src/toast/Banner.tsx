@@ -1,5 +1,6 @@
 // The notification banner at the top of its host: shows one body at a time, times it out and slides it in
-// and out on `Animated`. A press on the banner hides it; a second show replaces the banner on screen.
+// and out on `Animated`. A press on the banner hides it; a second show replaces the banner on screen, once a
+// banner someone waits on has come into view.
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
@@ -43,31 +44,44 @@ export const Banner: BannerHandle = {
 
 const useNativeDriver = Platform.OS !== 'web';
 
-/** One host's banner: which params are on screen, the slide, the hide timer and the one waiting to show. */
+/** A banner someone waits on: its `onShown` starts the next step of a flow (the permission request, for one). */
+const isWaitedOn = (params: BannerParams) => params.onShown !== undefined;
+
+/**
+ * One host's banner: which params are on screen, the slide, the hide timer and the ones waiting to show. A
+ * later show replaces the banner on screen and any waiting one that nobody waits on; a banner someone waits
+ * on is never dropped: it comes into view, has its `onShown` run, and only then gives way (to a later show
+ * or to a hide asked for while it slid in).
+ */
 class BannerController implements BannerHandle {
   readonly translateY = new Animated.Value(-MIN_HIDDEN_OFFSET);
   hiddenOffset = MIN_HIDDEN_OFFSET;
   private phase: 'hidden' | 'showing' | 'shown' | 'hiding' = 'hidden';
-  private pending: BannerParams | null = null;
+  private current: BannerParams | null = null;
+  private waiting: BannerParams[] = [];
+  private hideWhenShown = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly setCurrent: (params: BannerParams | null) => void) {}
 
   show = (params: BannerParams) => {
-    if (this.phase === 'hidden') return this.present(params);
-    this.pending = params;
-    this.hide();
+    this.waiting = [...this.waiting.filter(isWaitedOn), params];
+    if (this.phase === 'hidden') this.presentNext();
+    else this.hide();
   };
 
   hide = () => {
     if (this.phase === 'hidden' || this.phase === 'hiding') return;
+    if (this.phase === 'showing' && this.current && isWaitedOn(this.current)) {
+      this.hideWhenShown = true;
+      return;
+    }
     clearTimeout(this.timer);
     this.phase = 'hiding';
     this.slide(-this.hiddenOffset, () => {
       this.phase = 'hidden';
-      const next = this.pending;
-      this.pending = null;
-      if (next) this.present(next);
+      this.current = null;
+      if (this.waiting.length > 0) this.presentNext();
       else this.setCurrent(null);
     });
   };
@@ -76,7 +90,10 @@ class BannerController implements BannerHandle {
     clearTimeout(this.timer);
   }
 
-  private present(params: BannerParams) {
+  private presentNext() {
+    const params = this.waiting.shift()!;
+    this.current = params;
+    this.hideWhenShown = false;
     this.setCurrent(params);
     this.phase = 'showing';
     this.translateY.setValue(-this.hiddenOffset);
@@ -86,6 +103,7 @@ class BannerController implements BannerHandle {
       if (this.phase !== 'showing') return;
       this.phase = 'shown';
       params.onShown?.();
+      if (this.hideWhenShown || this.waiting.length > 0) this.hide();
     });
   }
 

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import ThemeKit, { Toast } from '../index';
 import { importUnderPlatform } from '../test/mockPlatform';
@@ -66,6 +67,80 @@ test('a second toast replaces the one on screen', () => {
   wait(BANNER_ANIMATION_DURATION + 50);
   expect(screen.queryByText('第一条')).toBeNull();
   expect(screen.getByText('第二条')).toBeDefined();
+});
+
+describe('toasts that come quickly one after another', () => {
+  /** Slides that take their time, as on a device: each start stops the slide running on the same value. */
+  function timedSlides() {
+    const running = new Map<Animated.Value, () => void>();
+    vi.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const animated = value as Animated.Value;
+      return {
+        start(callback) {
+          running.get(animated)?.();
+          const timer = setTimeout(() => {
+            running.delete(animated);
+            animated.setValue(config.toValue as number);
+            callback?.({ finished: true });
+          }, config.duration ?? 0);
+          running.set(animated, () => {
+            clearTimeout(timer);
+            running.delete(animated);
+            callback?.({ finished: false });
+          });
+        },
+        stop: () => running.get(animated)?.(),
+        reset: () => {},
+      };
+    });
+  }
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const texts = () => screen.queryAllByTestId('toast').map((toast) => toast.textContent);
+
+  test('one arriving while another leaves is still shown when a third follows within the slide', () => {
+    timedSlides();
+    const onShown = vi.fn();
+    act(() => Toast.normal('第一条'));
+    wait(BANNER_ANIMATION_DURATION);
+    act(() => Toast.warning('请授予相册权限', { onShown, duration: Number.MAX_VALUE }));
+    wait(100);
+    act(() => Toast.normal('第三条'));
+    wait(BANNER_ANIMATION_DURATION);
+    expect(texts()).toEqual(['请授予相册权限']);
+    expect(onShown).not.toHaveBeenCalled();
+    wait(BANNER_ANIMATION_DURATION);
+    expect(onShown).toHaveBeenCalledOnce();
+    // once it has been in view, the next one takes its place
+    wait(2 * BANNER_ANIMATION_DURATION);
+    expect(texts()).toEqual(['第三条']);
+  });
+
+  test('one still sliding in reaches the view before a later one or a dismissal takes it away', () => {
+    timedSlides();
+    const onShown = vi.fn();
+    act(() => Toast.warning('请授予相机权限', { onShown, duration: Number.MAX_VALUE }));
+    wait(100);
+    act(() => Toast.dismiss());
+    act(() => Toast.normal('下一条'));
+    wait(BANNER_ANIMATION_DURATION);
+    expect(onShown).toHaveBeenCalledOnce();
+    wait(2 * BANNER_ANIMATION_DURATION);
+    expect(texts()).toEqual(['下一条']);
+  });
+
+  test('of toasts nobody waits on only the latest is shown', () => {
+    timedSlides();
+    act(() => Toast.normal('第一条'));
+    wait(BANNER_ANIMATION_DURATION);
+    act(() => Toast.normal('第二条'));
+    wait(100);
+    act(() => Toast.normal('第三条'));
+    wait(3 * BANNER_ANIMATION_DURATION);
+    expect(texts()).toEqual(['第三条']);
+  });
 });
 
 describe('the pill stands below the top inset', () => {

@@ -14,7 +14,7 @@ import {
   signInByCode,
   startTestServer,
   type TestServer,
-} from '../testing/serverHarness';
+} from '../../../../testing/serverHarness';
 import { startServer } from '../../../../server/startServer';
 import { WebSocket as NodeWebSocket } from 'ws';
 

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import type { MqttClient } from 'mqtt';
 import { queryClient } from '../queryClient';
-import { logger } from '../request/logger';
+import { logger } from '../logger';
 import { getBrokerCredentials, getBrokerUrl } from '../request/serviceSettings';
 import { Action } from '../session/Action';
 import type { Token } from '../store/tokenStore';

@@ -16,7 +16,7 @@ import {
   runMutation,
   serverForTests,
   signInByCode,
-} from '../testing/serverHarness';
+} from '../../../../testing/serverHarness';
 import { useSendCodeMutation } from './basic';
 import { useLoginByPasswordMutation, useLoginByWXMutation } from './login';
 import {

@@ -18,7 +18,7 @@ import {
   signInByCode,
   startTestServer,
   type TestServer,
-} from '../testing/serverHarness';
+} from '../../../../testing/serverHarness';
 import { useQueryBackupList } from './backup';
 import { useUploadFileMutation } from './basic';
 import { useFontListQuery } from './font';

@@ -16,7 +16,7 @@ import {
   signInByCode,
   startTestServer,
   type TestServer,
-} from '../testing/serverHarness';
+} from '../../../../testing/serverHarness';
 import { Request } from '../request/Request';
 import {
   useLoginByAppleMutation,

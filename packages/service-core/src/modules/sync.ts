@@ -1,6 +1,7 @@
 // Transport of the local database's synchronisation. Neither call ever rejects: every failure, a time-out
 // included, is a result with `success` false.
 import { Paths } from '../api/Paths';
+import { failureText } from '../request/failureText';
 import { Request } from '../request/Request';
 
 /** A pull or push may carry a whole database; it is given ten minutes. */
@@ -25,15 +26,6 @@ export interface SyncPushResult {
   message?: string;
 }
 
-function failureMessage(failure: unknown): string | undefined {
-  if (failure && typeof failure === 'object') {
-    const { statusText, message } = failure as { statusText?: unknown; message?: unknown };
-    if (typeof statusText === 'string' && statusText) return statusText;
-    if (typeof message === 'string' && message) return message;
-  }
-  return typeof failure === 'string' ? failure : undefined;
-}
-
 /** `query` is the pull query text, sent unchanged. */
 export async function syncPull(query: string): Promise<SyncPullResult> {
   try {
@@ -42,7 +34,7 @@ export async function syncPull(query: string): Promise<SyncPullResult> {
     });
     return { success: true, data };
   } catch (failure) {
-    return { success: false, message: failureMessage(failure) };
+    return { success: false, message: failureText(failure) };
   }
 }
 
@@ -53,6 +45,6 @@ export async function syncPush(lastPulledAt: number | string, changes: unknown):
     });
     return { success: data };
   } catch (failure) {
-    return { success: false, message: failureMessage(failure) };
+    return { success: false, message: failureText(failure) };
   }
 }

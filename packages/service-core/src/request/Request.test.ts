@@ -14,7 +14,7 @@ import { Action } from '../session/Action';
 import type { UserRecord } from '../session/UserRecord';
 import { getStoreToken, setStoreToken } from '../store/tokenStore';
 import { getStoreUserInfo, setStoreUserInfo } from '../store/userInfoStore';
-import { loginByCode } from '../testing/localServer';
+import { loginByCode } from '../../../../testing/localServer';
 import { Request, type RequestFailure } from './Request';
 
 const CODE = '864209';

@@ -1,7 +1,8 @@
 import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { Toast } from 'quenna-theme';
 import { Text } from 'react-native';
-import { kvStore, resetKvStoreForTests } from 'service-core/src/storage/KeyValueStore';
+import { kvStore } from 'kv-store';
+import { resetKvStoreForTests } from 'kv-store/testing';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { bookPreferences } from './bookPreferences';
 import { EditorSettingHelper, formatChapterText, type FormatOptions } from './EditorSettingHelper';

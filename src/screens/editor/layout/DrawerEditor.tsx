@@ -1,18 +1,16 @@
 // The screen of the route "Editor": the chapter of its parameters in the chapter editor, or a welcome line
 // while no chapter is open, on the editor's background, with a way back.
-import type { StackScreenProps } from '@react-navigation/stack';
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { StyleSheet, Text, View } from 'react-native';
-import { NavBackFill } from '../../../components/NavGlyphs';
 import { NavigationActions } from '../../../navigation/NavigationActions';
-import type { RootStackParamList } from '../../../navigation/routes';
+import type { RootScreenProps } from '../../../navigation/routes';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
 import { ChapterEditor } from '../write/ChapterEditor';
 import { useBrowserBack } from './useBrowserBack';
 
 export const welcomeText = '砚舟，创作你的世界~';
 
-export function DrawerEditor({ route }: StackScreenProps<RootStackParamList, 'Editor'>) {
+export function DrawerEditor({ route }: RootScreenProps<'Editor'>) {
   const { chapterId } = route.params;
   const colors = ThemeKit.useColors();
   const isDesktop = ThemeKit.useIsDesktop();
@@ -32,7 +30,7 @@ export function DrawerEditor({ route }: StackScreenProps<RootStackParamList, 'Ed
           testID="editor-back"
           accessibilityLabel="返回"
           icon={({ size }: { size: number }) => (
-            <NavBackFill width={size} height={size} color={colors.onIconContainer} />
+            <Icons.NavBackFill width={size} height={size} color={colors.onIconContainer} />
           )}
           onPress={() => NavigationActions.goBack()}
         />

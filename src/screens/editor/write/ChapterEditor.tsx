@@ -5,7 +5,7 @@ import { Chapter } from 'local-store';
 import ThemeKit from 'quenna-theme';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSpecialSafeAreaInsets } from '../../main/insets';
+import { useSpecialSafeAreaInsets } from '../../common/insets';
 import { bookPreferences } from '../helpers/bookPreferences';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
 import { TextEditor } from './TextEditor';

@@ -3,9 +3,10 @@
 import 'fake-indexeddb/auto';
 import { Backup, Content, DBHandler } from 'local-store';
 import { Toast } from 'quenna-theme';
-import { kvStore, resetKvStoreForTests } from 'service-core/src/storage/KeyValueStore';
+import { kvStore } from 'kv-store';
+import { resetKvStoreForTests } from 'kv-store/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DBManager } from '../../../../packages/local-store/src/DBManager';
+import { DBManager } from 'local-store/testing';
 import {
   ChapterSession,
   restoredMessage,

@@ -4,7 +4,7 @@
 //
 // Each keeps a fingerprint of the text the store held for the chapter when it was kept, so that whoever puts
 // it back can tell whether the stored text moved on meanwhile (another device, an import).
-import { kvStore } from 'service-core/src/storage/KeyValueStore';
+import { kvStore } from 'kv-store';
 
 export const UNSAVED_TEXTS_KEY = 'editor_unsaved_texts_key';
 

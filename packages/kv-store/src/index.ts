@@ -1,0 +1,3 @@
+// The key-value store's face: small text values under fixed keys, read synchronously and observed by key.
+export { kvStore, type KeyValueListener, type KeyValueStore } from './KeyValueStore';
+export { StoredText, useStoredValue } from './useStoredValue';

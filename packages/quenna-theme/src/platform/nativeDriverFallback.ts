@@ -1,0 +1,2 @@
+// Native platforms have the native animation module: nothing to fall back from.
+export function quietNativeDriverFallback(): void {}

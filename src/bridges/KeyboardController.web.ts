@@ -1,8 +1,0 @@
-// The web has no on-screen keyboard of its own to wait for: closing it means leaving the focused field.
-export const KeyboardController = {
-  dismiss(): Promise<void> {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-    return Promise.resolve();
-  },
-};

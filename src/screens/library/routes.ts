@@ -1,0 +1,20 @@
+// The library's face to the route registry and the main tabs: the screen of each of its routes and the shelf's header action, typed
+// by its route. The registry loads this module when the first of them is shown, so a start loads none of it.
+// A built screen replaces its stand-in here.
+import type { RouteScreen } from '../../navigation/routes';
+import { placeholderScreen } from '../placeholder/PlaceholderScreen';
+import { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash } from '../placeholder/placeholderStacks';
+
+export { openBookShelfMoreAction } from '../placeholder/tabContents';
+export { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash };
+
+export const Chapter: RouteScreen<'Chapter'> = placeholderScreen('Chapter');
+export const BookSort: RouteScreen<'BookSort'> = placeholderScreen('BookSort');
+export const BookInfo: RouteScreen<'BookInfo'> = placeholderScreen('BookInfo');
+export const BookTrash: RouteScreen<'BookTrash'> = placeholderScreen('BookTrash');
+export const VolumeSort: RouteScreen<'VolumeSort'> = placeholderScreen('VolumeSort');
+export const ChapterSort: RouteScreen<'ChapterSort'> = placeholderScreen('ChapterSort');
+export const BatchOperation: RouteScreen<'BatchOperation'> = placeholderScreen('BatchOperation');
+export const OutlineDetail: RouteScreen<'OutlineDetail'> = placeholderScreen('OutlineDetail');
+export const OutlineSort: RouteScreen<'OutlineSort'> = placeholderScreen('OutlineSort');
+export const SetupSort: RouteScreen<'SetupSort'> = placeholderScreen('SetupSort');
