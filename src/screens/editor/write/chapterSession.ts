@@ -5,6 +5,7 @@
 // overtaken is dropped. A text that could not be stored is kept (see unsavedTexts) until a later save stores it.
 import { Backup, Chapter, Content, DBHandler } from 'local-store';
 import { Toast } from 'quenna-theme';
+import { logger } from 'service-core';
 import { Platform } from 'react-native';
 import type { TextEditorHandle } from './TextEditor';
 import { fingerprint, unsavedTexts } from './unsavedTexts';
@@ -92,7 +93,7 @@ export class ChapterSession {
         await DBHandler.saveChapterContent({ id: chapterId });
       } catch (error) {
         // The first save of the chapter creates its text instead.
-        console.warn('[editor] creating the text of a chapter failed', error);
+        logger.warn('创建章节内容失败：', error);
       }
       if (stale()) return;
     }
@@ -163,7 +164,7 @@ export class ChapterSession {
         return true;
       },
       (error: unknown) => {
-        console.warn('[editor] saving the chapter failed', error);
+        logger.warn('保存章节失败：', error);
         unsavedTexts.keep(id, text, storedBefore);
         const quiet = trigger !== 'command' && trigger !== 'leave';
         if (!quiet || !this.failing) Toast.error(saveFailedMessage);
@@ -221,7 +222,7 @@ export class ChapterSession {
     try {
       await Backup.saveBackupAndCleanup({ recordId: id, content: current });
     } catch (error) {
-      console.warn('[editor] keeping the stored text as a snapshot failed', error);
+      logger.warn('保留章节快照失败：', error);
     }
   }
 }

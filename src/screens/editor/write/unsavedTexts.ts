@@ -5,6 +5,7 @@
 // Each keeps a fingerprint of the text the store held for the chapter when it was kept, so that whoever puts
 // it back can tell whether the stored text moved on meanwhile (another device, an import).
 import { kvStore } from 'kv-store';
+import { logger } from 'service-core';
 
 export const UNSAVED_TEXTS_KEY = 'editor_unsaved_texts_key';
 
@@ -46,7 +47,7 @@ function writeAll(all: Record<string, UnsavedText>): void {
     else kvStore.setString(UNSAVED_TEXTS_KEY, JSON.stringify(all));
   } catch (error) {
     // A full browser store: the text is still held by the editor, which keeps trying to save it.
-    console.warn('[editor] keeping an unsaved text failed', error);
+    logger.warn('保留未保存的章节内容失败：', error);
   }
 }
 

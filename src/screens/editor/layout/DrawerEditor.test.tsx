@@ -1,0 +1,34 @@
+// The "Editor" route in the real root stack, over a database of its own.
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { Chapter, DBHandler } from 'local-store';
+import { afterEach, expect, test } from 'vitest';
+import { renderRoute } from '../../../testing/renderScreen';
+import { welcomeText } from './DrawerEditor';
+
+afterEach(cleanup);
+
+test('the route shows the chapter of its parameters with its live name above the body', async () => {
+  // Filled in by the seed, before the route is opened with them.
+  const params = { bookId: '', chapterId: '' };
+  await renderRoute('Editor', params, {
+    seed: async () => {
+      Object.assign(params, await DBHandler.createNewBook('长夜'));
+      await DBHandler.saveChapterContent({ id: params.chapterId, content: '天黑了。' });
+    },
+  });
+  const area = await waitFor(() => {
+    const element = document.querySelector('textarea');
+    expect(element?.value).toBe('天黑了。');
+    return element!;
+  });
+  expect(area.placeholder).toBe('请输入内容～');
+  expect((await screen.findByTestId('text-editor-title')).textContent).toBe('第一章');
+  await act(() => Chapter.updateChapter({ id: params.chapterId, name: '序章' }));
+  await waitFor(() => expect(screen.getByTestId('text-editor-title').textContent).toBe('序章'));
+});
+
+test('without a chapter the route shows the welcome line and no editor', async () => {
+  await renderRoute('Editor', { bookId: 'b1' });
+  expect(await screen.findByText(welcomeText)).toBeTruthy();
+  expect(document.querySelector('textarea')).toBeNull();
+});
