@@ -6,7 +6,7 @@ import type { RunningServer } from '../server/startServer';
 import { Modules, Request } from 'service-core';
 import { setStoreToken } from 'service-core/testing';
 import { loginByCode, startLocalServer } from '../testing/localServer';
-import { e2ePage, launchBrowser, newPage } from './support/browser';
+import { baseUrl, e2ePage, launchBrowser, newPage } from './support/browser';
 import { signInBeforeLoad, storedSignIn } from './support/app';
 
 const { syncPull, syncPush } = Modules;
@@ -18,7 +18,7 @@ let browser: Browser;
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startLocalServer('app-e2e', { fixedCode: CODE });
+  server = await startLocalServer('app-e2e', { fixedCode: CODE, origins: [baseUrl()] });
   browser = await launchBrowser();
 });
 afterAll(async () => {

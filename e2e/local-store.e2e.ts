@@ -79,16 +79,70 @@ test('a second tab on the same database waits behind a notice and opens it once 
   await context.close();
 });
 
-test('without Web Locks the page opens its database as before', async () => {
-  const { page, context } = await newPage(browser);
+test('without Web Locks a second tab is kept out all the same, and opens once the first tab is closed', async () => {
+  const { page: first, context } = await newPage(browser);
   await context.addInitScript(() =>
     Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined }),
   );
+  await openStore(first);
+  expect(await first.evaluate(() => navigator.locks)).toBeUndefined();
+  await saveBook(first, '没有锁的书');
+
+  const second = await context.newPage();
+  await second.goto(e2ePage('local-store'));
+  await second.getByTestId('tab-lock-notice').waitFor();
+  expect(await second.getByTestId('books').count()).toBe(0);
+  // The first tab goes on writing and sees nothing of the second.
+  await saveBook(first, '没有锁的第二本书');
+  await expect.poll(() => bookNames(first)).toHaveLength(2);
+
+  await first.close();
+  await second.getByRole('button', { name: '重试' }).click();
+  await second.getByTestId('book').first().waitFor({ timeout: 10000 });
+  expect((await bookNames(second)).sort()).toEqual(['没有锁的书', '没有锁的第二本书'].sort());
+  await context.close();
+});
+
+test('two tabs without Web Locks opening at the same moment: one opens the database, the other waits', async () => {
+  const { page: first, context } = await newPage(browser);
+  await context.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined }),
+  );
+  const second = await context.newPage();
+  await Promise.all([first.goto(e2ePage('local-store')), second.goto(e2ePage('local-store'))]);
+  const opened = async (page: Page) =>
+    (await page.getByTestId('books').count()) + (await page.getByTestId('tab-lock-notice').count());
+  await expect.poll(async () => (await opened(first)) + (await opened(second))).toBe(2);
+  const counts = await Promise.all([first, second].map((page) => page.getByTestId('books').count()));
+  expect(counts.sort()).toEqual([0, 1]);
+  await context.close();
+});
+
+test('a first start on a new browser profile deletes no database and logs no error', async () => {
+  const { page, context } = await newPage(browser);
+  // Deleting a database that a closing connection still holds is what made the browser log an error.
+  await context.addInitScript(() => {
+    const deleteDatabase = IDBFactory.prototype.deleteDatabase;
+    const deleted: string[] = ((window as { deletedDatabases?: string[] }).deletedDatabases = []);
+    IDBFactory.prototype.deleteDatabase = function (name: string) {
+      deleted.push(name);
+      return deleteDatabase.call(this, name);
+    };
+  });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    // The test pages have no icon; the browser's request for one is no error of the app.
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
+      errors.push(message.text());
+    }
+  });
   await openStore(page);
-  expect(await page.evaluate(() => navigator.locks)).toBeUndefined();
-  await saveBook(page, '没有锁的书');
+  await saveBook(page, '新书');
+  await expect.poll(() => bookNames(page)).toEqual(['新书']);
+  expect(await page.evaluate(() => (window as { deletedDatabases?: string[] }).deletedDatabases)).toEqual([]);
+  expect(errors).toEqual([]);
   await page.reload();
   await page.getByTestId('book').first().waitFor({ timeout: 10000 });
-  expect(await bookNames(page)).toEqual(['没有锁的书']);
+  expect(await bookNames(page)).toEqual(['新书']);
   await context.close();
 });

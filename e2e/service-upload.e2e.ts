@@ -2,13 +2,13 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../server/startServer';
 import { startLocalServer } from '../testing/localServer';
-import { e2ePage, launchBrowser, newPage } from './support/browser';
+import { baseUrl, e2ePage, launchBrowser, newPage } from './support/browser';
 
 let browser: Browser;
 let server: RunningServer;
 beforeAll(async () => {
   browser = await launchBrowser();
-  server = await startLocalServer('upload', { fixedCode: '112233' });
+  server = await startLocalServer('upload', { fixedCode: '112233', origins: [baseUrl()] });
 });
 afterAll(async () => {
   await browser?.close();

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { fontFolder } from '../server/routes/basic';
 import { startServer } from '../server/startServer';
-import { e2ePage, launchBrowser, newPage } from './support/browser';
+import { baseUrl, e2ePage, launchBrowser, newPage } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -201,7 +201,7 @@ describe('common widgets and the font manager in the browser', () => {
 
   test.skipIf(!systemFont)('a font from the local server is downloaded with progress and drawn', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'vorla-font-'));
-    const server = await startServer({ port: 0, dataDir, log: () => undefined });
+    const server = await startServer({ port: 0, dataDir, log: () => undefined, origins: [baseUrl()] });
     mkdirSync(fontFolder(server.context), { recursive: true });
     copyFileSync(systemFont!, join(fontFolder(server.context), 'Deja Vu.ttf'));
     const { context, page } = await openShell(1280, 800);

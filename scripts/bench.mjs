@@ -6,6 +6,7 @@ const reactNativeWeb = new URL('./bench/reactNativeWeb.mjs', import.meta.url).hr
 const benches = [
   'scripts/bench/saveChapterContent.ts',
   'scripts/bench/startScripts.ts',
+  'scripts/bench/serverThroughput.ts',
   'scripts/bench/editor.ts',
 ];
 

@@ -18,7 +18,15 @@ function run(label, args) {
 if (existsSync(new URL('../server/main.ts', import.meta.url))) {
   run('server', [bin('tsx/dist/cli.mjs'), 'server/main.ts']);
 }
-run('web', [bin('vite/bin/vite.js'), '--host', '127.0.0.1', '--port', process.env.VORLA_WEB_PORT ?? '5173']);
+// A fixed port: the local server lets in the app's pages by their origin, which the port is part of.
+run('web', [
+  bin('vite/bin/vite.js'),
+  '--host',
+  '127.0.0.1',
+  '--port',
+  process.env.VORLA_WEB_PORT ?? '5173',
+  '--strictPort',
+]);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

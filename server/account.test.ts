@@ -1,13 +1,17 @@
 // The local server's account rules, uploads, static files and backup pages.
+import { existsSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Request, type RequestFailure } from 'service-core';
+import { Modules, Request, type RequestFailure } from 'service-core';
 import { setStoreToken } from 'service-core/testing';
 import { loginByCode, startLocalServer } from '../testing/localServer';
+import { hashPassword } from './accounts';
 import { resolveStaticPath } from './files';
 import { addCloudBackup } from './routes/backup';
 import type { RunningServer } from './startServer';
+
+const { syncPull, syncPush } = Modules;
 
 const CODE = '135790';
 const device = { name: 'desk', platform: 'web' };
@@ -235,5 +239,55 @@ describe('update check and backups', () => {
     }
     await Request.postAPI('/authorize/user/deactivateAccount');
     expect(server.context.db.prepare('SELECT COUNT(*) AS n FROM t_cloud_backup').get()).toEqual({ n: 1 });
+  });
+});
+
+describe('deactivation', () => {
+  /** Every row of every table of the server's database, as text. */
+  const everything = () =>
+    JSON.stringify(
+      (
+        server.context.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+          name: string;
+        }[]
+      ).map(({ name }) => server.context.db.prepare(`SELECT * FROM "${name}"`).all()),
+    );
+
+  async function writeSomething(uuid: string) {
+    const { data } = await syncPull('last_pulled_at=null&schema_version=1&migration=null&paged=true');
+    await syncPush(data!.timestamp, { t_book: { created: [{ id: `book-of-${uuid}`, name: '书' }] } });
+    addCloudBackup(server.context, uuid, 'chapter', '正文');
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+      'a.jpg',
+    );
+    form.append('folder', 'avatar');
+    return Request.postAPI<string>('/basic/upload/file', form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+  }
+
+  it('leaves nothing of the account behind and keeps everyone else’s', async () => {
+    const stays = await signIn('stays@example.com');
+    const kept = await writeSomething(stays.uuid);
+    const goes = await signIn('goes@example.com');
+    const gone = await writeSomething(goes.uuid);
+    await Request.postAPI('/authorize/user/sendUpdatePasswordCode', { account: 'goes@example.com' });
+    server.context.db
+      .prepare('UPDATE t_user SET password_hash = ? WHERE uuid = ?')
+      .run(await hashPassword('Right-pw1'), goes.uuid);
+    await Request.postAPI('/authorize/login/loginByPassword', {
+      account: 'goes@example.com',
+      password: 'Wrong-pw1',
+    }).catch(() => {});
+
+    await Request.postAPI('/authorize/user/deactivateAccount');
+    const left = everything();
+    for (const trace of [goes.uuid, 'goes@example.com', gone]) expect(left).not.toContain(trace);
+    expect(existsSync(join(server.context.dataDir, gone))).toBe(false);
+    for (const trace of [stays.uuid, 'stays@example.com', kept]) expect(left).toContain(trace);
+    expect(existsSync(join(server.context.dataDir, kept))).toBe(true);
   });
 });

@@ -1,7 +1,11 @@
-// Accounts, sign-in sessions and e-mail codes. Passwords are kept as scrypt hashes, tokens and codes as
-// SHA-256 hashes; none of them is ever written to the log.
-import { createHash, randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+// Accounts, sign-in sessions and e-mail codes. Passwords are kept as scrypt hashes (worked out off the request
+// thread), tokens and codes as SHA-256 hashes; none of them is ever written to the log. A code takes only a
+// few wrong entries, and codes are sent only so often per address and per client.
+import { createHash, randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+import type Database from 'better-sqlite3';
 import { ApiError, bearerToken } from './protocol';
+import { clearThrottle, takeTry, withinHourlyLimit } from './throttle';
 import type { RouteRequest, ServerContext } from './types';
 
 export const accountSchema = `
@@ -35,9 +39,18 @@ CREATE TABLE IF NOT EXISTS t_code (
   account TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (purpose, account)
 );
 `;
+
+/** Databases of earlier versions lack the count of wrong entries. */
+export function upgradeAccountTables(db: Database.Database): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('t_code')").all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'attempts')) {
+    db.exec('ALTER TABLE t_code ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0');
+  }
+}
 
 export interface UserRow {
   uuid: string;
@@ -62,17 +75,46 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-export function hashPassword(password: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, 32).toString('hex')}`;
+  return `scrypt$${salt.toString('hex')}$${(await scryptAsync(password, salt, 32)).toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  if (expected.length === 0) return false;
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
+}
+
+const WRONG_PASSWORD = '账号或密码错误';
+const passwordKey = (user: UserRow) => `password:${user.uuid}`;
+
+function waitText(milliseconds: number): string {
+  const seconds = Math.ceil(milliseconds / 1000);
+  return seconds < 60 ? `${seconds}秒` : `${Math.ceil(seconds / 60)}分钟`;
+}
+
+/**
+ * Checks the user's password; after repeated wrong ones the account's next try must wait, and one asked for
+ * sooner is refused without looking at the password.
+ */
+export async function checkPassword(
+  context: ServerContext,
+  user: UserRow | undefined,
+  password: unknown,
+): Promise<UserRow> {
+  if (!user || !user.password_hash || typeof password !== 'string') throw new ApiError(400, WRONG_PASSWORD);
+  const key = passwordKey(user);
+  const wait = takeTry(context.db, key, context.limits.passwordFailures);
+  if (wait > 0) throw new ApiError(400, `密码错误次数过多，请${waitText(wait)}后再试`);
+  if (!(await verifyPassword(password, user.password_hash))) throw new ApiError(400, WRONG_PASSWORD);
+  clearThrottle(context.db, key);
+  return user;
 }
 
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
@@ -155,6 +197,7 @@ export function revokeToken(context: ServerContext, token: string): void {
 
 /** The signed-in user of the request; an envelope 401 when its bearer token names no session. */
 export function requireUser(request: RouteRequest, context: ServerContext): UserRow {
+  if (request.user) return request.user;
   const token = bearerToken(request.headers);
   const user =
     token &&
@@ -164,35 +207,114 @@ export function requireUser(request: RouteRequest, context: ServerContext): User
       )
       .get(sha256(token)) as UserRow | undefined);
   if (!user) throw new ApiError(401, '登录已失效，请重新登录');
+  request.user = user;
   return user;
 }
 
 export type CodePurpose = 'login' | 'updatePassword' | 'updateEmail' | 'bindEmail';
 
-/** Makes a new code for the account and "sends" it: printed to the console unless codes are fixed. */
-export function issueCode(context: ServerContext, purpose: CodePurpose, account: string): void {
-  const code = context.fixedCode || String(randomInt(0, 1000000)).padStart(6, '0');
-  context.db
-    .prepare('INSERT OR REPLACE INTO t_code (purpose, account, code_hash, expires_at) VALUES (?, ?, ?, ?)')
-    .run(purpose, normaliseEmail(account), sha256(code), Date.now() + CODE_LIFETIME_MS);
+const TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
+const addressKey = (address: string) => `code-address:${normaliseEmail(address)}`;
+const TOO_MANY_WRONG = '验证码错误次数过多，请重新获取';
+
+/**
+ * Makes a new code for the account and "sends" it: printed to the console unless codes are fixed. The client
+ * that asks and the address it goes to each get only so many codes an hour.
+ */
+export function issueCode(
+  context: ServerContext,
+  request: RouteRequest,
+  purpose: CodePurpose,
+  account: string,
+): void {
+  const address = normaliseEmail(account);
+  const { codesPerClient, codesPerAddress } = context.limits;
+  // Both counts or neither: a refused send takes nothing from the other count.
+  const code = context.db.transaction(() => {
+    if (
+      !withinHourlyLimit(context.db, `code-client:${request.client}`, codesPerClient) ||
+      !withinHourlyLimit(context.db, addressKey(address), codesPerAddress)
+    ) {
+      throw new ApiError(400, TOO_OFTEN);
+    }
+    const fresh = context.fixedCode || String(randomInt(0, 1000000)).padStart(6, '0');
+    context.db
+      .prepare(
+        'INSERT OR REPLACE INTO t_code (purpose, account, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)',
+      )
+      .run(purpose, address, sha256(fresh), Date.now() + CODE_LIFETIME_MS);
+    return fresh;
+  })();
   if (context.fixedCode) context.log(`验证码已发送至 ${account}`);
   else context.log(`验证码已发送至 ${account}：${code}（十分钟内有效）`);
 }
 
-/** True when the code is the account's current one for the purpose; a code works once. */
-export function consumeCode(
-  context: ServerContext,
-  purpose: CodePurpose,
-  account: string,
-  code: unknown,
-): boolean {
-  if (typeof code !== 'string' || !code) return false;
+/** A code that a request must bring, and what a wrong or missing one is told. */
+export interface CodeCheck {
+  purpose: CodePurpose;
+  account: string;
+  code: unknown;
+  wrong: string;
+}
+
+type CodeState = 'right' | 'wrong' | 'none';
+
+function codeState(context: ServerContext, check: CodeCheck): CodeState {
   const row = context.db
     .prepare('SELECT code_hash, expires_at FROM t_code WHERE purpose = ? AND account = ?')
-    .get(purpose, normaliseEmail(account)) as { code_hash: string; expires_at: number } | undefined;
-  if (!row || row.expires_at < Date.now() || row.code_hash !== sha256(code)) return false;
+    .get(check.purpose, normaliseEmail(check.account)) as
+    { code_hash: string; expires_at: number } | undefined;
+  if (!row || row.expires_at < Date.now()) return 'none';
+  const given = typeof check.code === 'string' ? check.code : '';
+  return row.code_hash === sha256(given) ? 'right' : 'wrong';
+}
+
+function removeCode(context: ServerContext, check: CodeCheck): void {
   context.db
     .prepare('DELETE FROM t_code WHERE purpose = ? AND account = ?')
-    .run(purpose, normaliseEmail(account));
-  return true;
+    .run(check.purpose, normaliseEmail(check.account));
+}
+
+/** Counts a wrong entry against the code; true when that was its last one and the code has ended. */
+function countWrongEntry(context: ServerContext, check: CodeCheck): boolean {
+  const key = [check.purpose, normaliseEmail(check.account)];
+  return context.db.transaction(() => {
+    context.db
+      .prepare('UPDATE t_code SET attempts = attempts + 1 WHERE purpose = ? AND account = ?')
+      .run(...key);
+    const { attempts } = context.db
+      .prepare('SELECT attempts FROM t_code WHERE purpose = ? AND account = ?')
+      .get(...key) as { attempts: number };
+    if (attempts < context.limits.codeAttempts) return false;
+    removeCode(context, check);
+    return true;
+  })();
+}
+
+/**
+ * Runs `work` once every code is right, in one transaction that also uses the codes up (a code works once). A
+ * wrong code uses up none of them and counts against the code it was meant for, which ends after a few.
+ */
+export function withCodes<T>(context: ServerContext, checks: CodeCheck[], work: () => T): T {
+  type Outcome = { value: T } | { failed: CodeCheck; state: CodeState };
+  const outcome = context.db.transaction((): Outcome => {
+    for (const check of checks) {
+      const state = codeState(context, check);
+      if (state !== 'right') return { failed: check, state };
+    }
+    for (const check of checks) removeCode(context, check);
+    return { value: work() };
+  })();
+  if ('value' in outcome) return outcome.value;
+  const { failed, state } = outcome;
+  if (state === 'wrong' && countWrongEntry(context, failed)) throw new ApiError(400, TOO_MANY_WRONG);
+  throw new ApiError(400, failed.wrong);
+}
+
+/** What is kept about the account beside its row: its codes and the counts of codes sent and wrong passwords. */
+export function forgetAccount(context: ServerContext, user: UserRow): void {
+  clearThrottle(context.db, passwordKey(user));
+  if (!user.email) return;
+  context.db.prepare('DELETE FROM t_code WHERE account = ?').run(user.email);
+  clearThrottle(context.db, addressKey(user.email));
 }

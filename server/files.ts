@@ -1,6 +1,7 @@
 // The server's public files: uploads and fonts under "<data folder>/static", served back under "/static/".
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { sendJson } from './protocol';
@@ -45,7 +46,7 @@ export function resolveStaticPath(context: ServerContext, pathname: string): str
   return file;
 }
 
-/** Answers a GET under "/static/": the file's bytes, or a 404 envelope. */
+/** Answers a GET under "/static/": the file's bytes, or a 404 envelope. A client that goes closes the file. */
 export async function serveStatic(
   context: ServerContext,
   pathname: string,
@@ -64,8 +65,11 @@ export async function serveStatic(
   );
   response.setHeader('Content-Length', info.size);
   response.setHeader('X-Content-Type-Options', 'nosniff');
-  await new Promise<void>((done, fail) => {
-    createReadStream(file).on('error', fail).pipe(response).on('finish', done).on('error', fail);
-  });
+  try {
+    await pipeline(createReadStream(file), response);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ERR_STREAM_PREMATURE_CLOSE') return '200（客户端已断开）';
+    throw error;
+  }
   return '200';
 }

@@ -1,5 +1,5 @@
 // What the client and the server agree on: the reply envelope, the body cipher over the shared key material,
-// bearer tokens and the CORS answer for browsers.
+// bearer tokens and the CORS answer for the app's pages.
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { swapString, type CipherSettings, type EncryptedBody } from 'service-core/cipher';
@@ -69,8 +69,19 @@ export function bearerToken(headers: IncomingHttpHeaders): string | undefined {
   return match?.[1];
 }
 
-export function setCorsHeaders(response: ServerResponse): void {
-  response.setHeader('Access-Control-Allow-Origin', '*');
+/**
+ * Whether a request may go on by its "Origin": one without (not sent from a web page's script, or a plain
+ * navigation) may, and one from a listed app origin may; every other page's origin is refused.
+ */
+export function allowedOrigin(origins: readonly string[], origin: string | undefined): boolean {
+  return origin === undefined || origins.includes(origin);
+}
+
+/** The CORS answer for a listed origin; requests without one need none. */
+export function setCorsHeaders(response: ServerResponse, origin: string | undefined): void {
+  response.setHeader('Vary', 'Origin');
+  if (origin === undefined) return;
+  response.setHeader('Access-Control-Allow-Origin', origin);
   response.setHeader(
     'Access-Control-Allow-Headers',
     'Authorization, Content-Type, Accept, Access-Control-Allow-Origin',

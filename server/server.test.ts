@@ -2,8 +2,9 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../src/settings';
+import { serverSettings } from './settings';
 import { Request, type RequestFailure } from 'service-core';
 import { encryptData, setCipherSettings } from 'service-core/cipher';
 import { setStoreToken } from 'service-core/testing';
@@ -20,7 +21,7 @@ async function start(fixedCode = '') {
   Request.updateBaseURL(server.url);
 }
 
-setCipherSettings(settings.cipher);
+setCipherSettings(serverSettings.cipher);
 
 beforeAll(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -61,13 +62,13 @@ describe('protocol', () => {
     const reply = await fetch(`${server.url}authorize/login/sendCode`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:5173',
+        Origin: serverSettings.origins[0],
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'access-control-allow-origin,authorization,content-type',
       },
     });
     expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect(reply.headers.get('access-control-allow-origin')).toBe(serverSettings.origins[0]);
     const allowed = reply.headers.get('access-control-allow-headers')!.toLowerCase();
     for (const header of ['access-control-allow-origin', 'authorization', 'content-type', 'accept']) {
       expect(allowed).toContain(header);
@@ -128,7 +129,7 @@ describe('sign-in and sessions', () => {
     const token = await signIn('hash@example.com');
     await Request.postAPI('/authorize/login/sendCode', { account: 'hash@example.com' });
     const code = printedCode();
-    server.context.db.prepare('UPDATE t_user SET password_hash = ?').run(hashPassword('Secret-123'));
+    server.context.db.prepare('UPDATE t_user SET password_hash = ?').run(await hashPassword('Secret-123'));
     const dump = JSON.stringify(
       ['t_user', 't_session', 't_code'].map((table) =>
         server.context.db.prepare(`SELECT * FROM ${table}`).all(),
@@ -149,6 +150,21 @@ describe('sign-in and sessions', () => {
     expect(await rejection(Request.getAPI('/authorize/user/queryUserInfo'))).toMatchObject({ status: 401 });
     setStoreToken(kept);
     expect(await Request.getAPI('/authorize/user/queryUserInfo')).toMatchObject({ email: 'two@example.com' });
+  });
+
+  it('takes up a database made before codes counted their wrong entries', async () => {
+    await server.close();
+    dataDir = mkdtempSync(join(tmpdir(), 'vorla-server-'));
+    const earlier = new Database(join(dataDir, 'server.db'));
+    earlier.exec(
+      'CREATE TABLE t_code (purpose TEXT NOT NULL, account TEXT NOT NULL, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL, PRIMARY KEY (purpose, account))',
+    );
+    earlier.close();
+    await start();
+    setStoreToken(await signIn('earlier@example.com'));
+    expect(await Request.getAPI('/authorize/user/queryUserInfo')).toMatchObject({
+      email: 'earlier@example.com',
+    });
   });
 
   it('with a fixed code, prints no code', async () => {

@@ -5,19 +5,20 @@ import type { CipherSettings } from 'service-core/cipher';
 import { BROKER_PATH, startBroker, type BrokerCredentials } from './broker';
 import { openDatabase } from './db';
 import { serveStatic, STATIC_PREFIX } from './files';
+import { ClientGone, parseBody, readBody, requestUrl } from './intake';
 import {
+  allowedOrigin,
   ApiError,
   RawReply,
-  decipherRequestBody,
   envelope,
   failedEnvelope,
-  isEncryptedBody,
   sendJson,
   setCorsHeaders,
 } from './protocol';
+import { requireUser } from './accounts';
 import { serverModules } from './routes';
 import { serverSettings } from './settings';
-import type { Route, RouteRequest, ServerContext } from './types';
+import type { Route, RouteRequest, ServerContext, ServerLimits } from './types';
 
 export interface StartServerOptions {
   /** 0 picks a free port. */
@@ -34,6 +35,10 @@ export interface StartServerOptions {
   syncPageSize?: number;
   /** What devices must present to the broker at "/mqtt". */
   broker?: BrokerCredentials;
+  /** In place of the settings' limits. */
+  limits?: Partial<ServerLimits>;
+  /** The web origins that may call the server, in place of the settings' list (tests: their pages' origin). */
+  origins?: string[];
 }
 
 export interface RunningServer {
@@ -47,42 +52,15 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const BODY_LIMIT = 64 * 1024 * 1024;
-
-class BodyTooLarge extends Error {}
-
-function readBody(request: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > BODY_LIMIT) {
-        reject(new BodyTooLarge());
-        request.destroy();
-      } else chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
-}
-
-// JSON bodies come enciphered; forms and other bodies are left to the route as raw bytes.
-function parseBody(contentType: string, raw: Buffer, cipher: CipherSettings): unknown {
-  if (!contentType.startsWith('application/json') || raw.length === 0) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw.toString('utf8'));
-  } catch {
-    throw new ApiError(400, '请求数据格式有误');
-  }
-  if (!isEncryptedBody(parsed)) throw new ApiError(400, '请求数据未加密');
-  try {
-    return decipherRequestBody(parsed, cipher);
-  } catch {
-    throw new ApiError(400, '请求数据无法解密');
+/** Another program already listens on the server's port. */
+export class PortInUse extends Error {
+  constructor(host: string, port: number) {
+    super(`端口 ${port} 已被占用（${host}）：请关闭占用它的程序，或用 VORLA_SERVER_PORT 换一个端口`);
   }
 }
+
+const logLine = (request: IncomingMessage) =>
+  `${request.method} ${requestUrl(request.url)?.pathname ?? '（地址有误）'}`;
 
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? serverSettings.host;
@@ -95,6 +73,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     fixedCode: options.fixedCode ?? serverSettings.fixedCode,
     encipherReplies: options.encipherReplies ?? true,
     syncPageSize: options.syncPageSize ?? serverSettings.syncPageSize,
+    limits: { ...serverSettings.limits, ...options.limits },
+    origins: options.origins ?? serverSettings.origins,
     publish: () => {},
     log,
   };
@@ -104,40 +84,49 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<string> {
-    setCorsHeaders(response);
+    const url = requestUrl(request.url);
+    if (!url) {
+      sendJson(response, 400, { status: 400, statusText: '请求地址有误' });
+      return '400';
+    }
+    const { origin } = request.headers;
+    if (!allowedOrigin(context.origins, origin)) {
+      sendJson(response, 403, { status: 403, statusText: '不允许从该网页访问' });
+      return '403';
+    }
+    setCorsHeaders(response, origin);
     if (request.method === 'OPTIONS') {
       response.statusCode = 204;
       response.end();
       return '204';
     }
-    const url = new URL(request.url ?? '/', 'http://localhost');
     if (request.method === 'GET' && url.pathname.startsWith(STATIC_PREFIX)) {
       return serveStatic(context, url.pathname, response);
     }
     const route = routes.get(`${request.method} ${url.pathname}`);
-    let raw: Buffer;
-    try {
-      raw = await readBody(request);
-    } catch (error) {
-      if (!(error instanceof BodyTooLarge)) throw error;
-      sendJson(response, 413, { status: 413, statusText: '请求数据过大' });
-      return '413';
-    }
     if (!route) {
       sendJson(response, 404, { status: 404, statusText: '接口不存在' });
       return '404';
     }
+    const routeRequest: RouteRequest = {
+      method: request.method ?? 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      headers: request.headers,
+      client: request.socket.remoteAddress ?? '',
+      contentType: request.headers['content-type'] ?? '',
+      body: undefined,
+      raw: Buffer.alloc(0),
+    };
     try {
-      const contentType = request.headers['content-type'] ?? '';
-      const routeRequest: RouteRequest = {
-        method: request.method ?? 'GET',
-        path: url.pathname,
-        query: url.searchParams,
-        headers: request.headers,
-        contentType,
-        body: parseBody(contentType, raw, context.cipher),
-        raw,
-      };
+      // Neither a stranger's body nor one past the route's limit is read.
+      if (route.signedIn) requireUser(routeRequest, context);
+      const raw = await readBody(request, route.body?.limit(context) ?? context.limits.bodyBytes, () =>
+        response.writeContinue(),
+      );
+      if (raw === 'tooLarge') throw new ApiError(413, route.body?.tooLarge ?? '请求数据过大');
+      routeRequest.raw = raw;
+      routeRequest.body = parseBody(routeRequest.contentType, raw, context.cipher);
       const result = await route.handle(routeRequest, context);
       if (result instanceof RawReply) {
         sendJson(response, result.httpStatus, result.body, result.statusMessage);
@@ -152,28 +141,44 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     }
   }
 
-  const server = createServer((request, response) => {
-    const line = `${request.method} ${new URL(request.url ?? '/', 'http://localhost').pathname}`;
+  const server = createServer();
+  const onRequest = (request: IncomingMessage, response: ServerResponse) => {
     handle(request, response).then(
-      (outcome) => log(`${line} → ${outcome}`),
+      (outcome) => log(`${logLine(request)} → ${outcome}`),
       (error: unknown) => {
-        log(`${line} → 500：${error instanceof Error ? error.message : String(error)}`);
+        if (error instanceof ClientGone) {
+          log(`${logLine(request)} → 客户端已断开`);
+          response.destroy();
+          return;
+        }
+        log(`${logLine(request)} → 500：${error instanceof Error ? error.message : String(error)}`);
         if (!response.headersSent) sendJson(response, 500, { status: 500, statusText: '服务器内部错误' });
         else response.destroy();
       },
     );
-  });
+  };
+  server.on('request', onRequest);
+  // "Expect: 100-continue" is answered only once the route, the sign-in and the declared length allow the body.
+  server.on('checkContinue', onRequest);
 
-  const broker = await startBroker(server, options.broker ?? serverSettings.broker, log);
+  const broker = await startBroker(server, options.broker ?? serverSettings.broker, context.origins, log);
   context.publish = broker.publish;
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? serverSettings.port, host, () => {
-      server.off('error', reject);
-      resolve();
+  const wanted = options.port ?? serverSettings.port;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(wanted, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    await broker.close();
+    context.db.close();
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new PortInUse(host, wanted);
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
 
   return {

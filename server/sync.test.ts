@@ -113,6 +113,39 @@ describe('pull and push', () => {
     expect(ids.sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
+  it('pages by bytes as well, so that an account of large rows pulls through', async () => {
+    await server.close();
+    const limits = { syncPageBytes: 10_000, syncRowBytes: 20_000 };
+    server = await startLocalServer('sync', { fixedCode: CODE, syncPageSize: 100, limits });
+    as((await signIn('large@example.com')).token);
+    const chapter = (id: string, characters: number) => ({ id, content: '字'.repeat(characters) });
+    // 9 kB, 9 kB, 18 kB (more than a page's bytes: a page of its own), and two small ones.
+    const rows = [
+      chapter('c1', 3000),
+      chapter('c2', 3000),
+      chapter('c3', 6000),
+      chapter('c4', 1),
+      chapter('c5', 1),
+    ];
+    expect(await syncPush((await pulled(null)).timestamp, { t_content: { created: rows } })).toEqual({
+      success: true,
+    });
+
+    const pages: string[][] = [];
+    let from: number | null = null;
+    for (let page = 0; page < 6; page += 1) {
+      const answer = await pulled(from);
+      pages.push(
+        (answer.changes as { t_content: { updated: { id: string }[] } }).t_content.updated.map(
+          (row) => row.id,
+        ),
+      );
+      from = answer.timestamp;
+      if (!answer.continueSync) break;
+    }
+    expect(pages).toEqual([['c1'], ['c2'], ['c3'], ['c4', 'c5']]);
+  });
+
   it('refuses a push over a change that the pushing device has not pulled yet', async () => {
     const first = await signIn('conflict@example.com');
     const second = await signIn('conflict@example.com');

@@ -1,5 +1,6 @@
 // The real local server for tests that speak to it through the client: a free port, a data folder of its own
 // and nothing logged; the client's cipher and base URL point at it once it runs. And a sign-in by e-mail code.
+// Under jsdom the test's page sends its origin, which the server then lets in.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ export async function startLocalServer(folder: string, options: StartServerOptio
     port: 0,
     dataDir: mkdtempSync(join(tmpdir(), `vorla-${folder}-`)),
     log: () => {},
+    origins: typeof location === 'undefined' ? [] : [location.origin],
     ...options,
   });
   setCipherSettings(settings.cipher);

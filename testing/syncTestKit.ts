@@ -86,9 +86,14 @@ export const firstPullQuery = 'last_pulled_at=null&schema_version=1&migration=nu
 export const pullQueryFrom = (timestamp: number) =>
   `last_pulled_at=${timestamp}&schema_version=1&migration=null&paged=true`;
 
+/** The rows of a table that the server holds for the signed-in session's user. */
+export async function serverRows(table: string): Promise<Record<string, unknown>[]> {
+  const answer = await transportPull(firstPullQuery);
+  const changes = (answer.data?.changes ?? {}) as Record<string, { updated: Record<string, unknown>[] }>;
+  return changes[table]?.updated ?? [];
+}
+
 /** The books the server holds for the signed-in session's user, by name. */
 export async function serverBookNames(): Promise<string[]> {
-  const answer = await transportPull(firstPullQuery);
-  const changes = (answer.data?.changes ?? {}) as Record<string, { updated: { name: string }[] }>;
-  return (changes.t_book?.updated ?? []).map((row) => row.name).sort();
+  return (await serverRows('t_book')).map((row) => String(row.name)).sort();
 }

@@ -1,20 +1,24 @@
 // Changes to the signed-in user's account: profile, password, e-mail, inviter, devices and deactivation.
 import isEmail from 'validator/lib/isEmail';
 import {
-  consumeCode,
   findUserByCornetId,
   findUserByEmail,
+  forgetAccount,
   hashPassword,
   issueCode,
   normaliseEmail,
   requireUser,
+  withCodes,
+  type CodeCheck,
   type UserRow,
 } from '../accounts';
 import { ApiError } from '../protocol';
-import type { Route, RouteRequest, ServerContext } from '../types';
+import type { Route, RouteRequest } from '../types';
 import { deleteCloudBackups } from './backup';
+import { deleteUploads, removeUploadedFiles } from './basic';
 import { bodyRecord, textField } from './fields';
 import { socialRoutes } from './social';
+import { deleteSyncRows } from './sync';
 
 const GENDERS = [0, 1, 99];
 const AGES = [0, 1, 2, 3, 4, 5, 99];
@@ -47,14 +51,10 @@ function isStrongPassword(password: unknown): password is string {
   );
 }
 
-/** Runs the checks and writes as one transaction: a failed check consumes no code. */
-function atomically<T>(context: ServerContext, work: () => T): T {
-  return context.db.transaction(work)();
-}
-
 const routes: Route[] = [
   {
     method: 'POST',
+    signedIn: true,
     path: '/authorize/user/updateUserInfo',
     handle(request, context) {
       const user = requireUser(request, context);
@@ -78,6 +78,7 @@ const routes: Route[] = [
   },
   {
     method: 'GET',
+    signedIn: true,
     path: '/authorize/user/loginDevices',
     handle(request, context) {
       const user = requireUser(request, context);
@@ -92,25 +93,34 @@ const routes: Route[] = [
   },
   {
     method: 'POST',
+    signedIn: true,
     path: '/authorize/user/sendUpdatePasswordCode',
     handle(request, context) {
-      issueCode(context, 'updatePassword', requireOwnAddress(request, requireUser(request, context)));
+      issueCode(
+        context,
+        request,
+        'updatePassword',
+        requireOwnAddress(request, requireUser(request, context)),
+      );
     },
   },
   {
     method: 'POST',
+    signedIn: true,
     path: '/authorize/user/updatePassword',
-    handle(request, context) {
+    async handle(request, context) {
       const user = requireUser(request, context);
       const password = bodyRecord(request)?.password;
       if (!isStrongPassword(password)) throw new ApiError(400, '密码至少8位，须包含大写字母、小写字母和数字');
-      atomically(context, () => {
-        if (!consumeCode(context, 'updatePassword', boundEmail(user), textField(request, 'code'))) {
-          throw new ApiError(400, '验证码错误或已过期');
-        }
-        context.db
-          .prepare('UPDATE t_user SET password_hash = ? WHERE uuid = ?')
-          .run(hashPassword(password), user.uuid);
+      const code: CodeCheck = {
+        purpose: 'updatePassword',
+        account: boundEmail(user),
+        code: textField(request, 'code'),
+        wrong: '验证码错误或已过期',
+      };
+      const hash = await hashPassword(password);
+      withCodes(context, [code], () => {
+        context.db.prepare('UPDATE t_user SET password_hash = ? WHERE uuid = ?').run(hash, user.uuid);
         // The client signs out after a password change; every session of the account ends with it.
         context.db.prepare('DELETE FROM t_session WHERE user_uuid = ?').run(user.uuid);
       });
@@ -118,13 +128,15 @@ const routes: Route[] = [
   },
   {
     method: 'POST',
+    signedIn: true,
     path: '/authorize/user/sendUpdateEmailCode',
     handle(request, context) {
-      issueCode(context, 'updateEmail', requireOwnAddress(request, requireUser(request, context)));
+      issueCode(context, request, 'updateEmail', requireOwnAddress(request, requireUser(request, context)));
     },
   },
   {
     method: 'POST',
+    signedIn: true,
     path: '/authorize/user/sendBindEmailCode',
     handle(request, context) {
       const user = requireUser(request, context);
@@ -133,11 +145,12 @@ const routes: Route[] = [
       const owner = findUserByEmail(context, account);
       if (owner?.uuid === user.uuid) throw new ApiError(400, '该邮箱已是当前绑定的邮箱');
       if (owner) throw new ApiError(400, '该邮箱已绑定其他账号');
-      issueCode(context, 'bindEmail', account);
+      issueCode(context, request, 'bindEmail', account);
     },
   },
   {
     method: 'POST',
+    signedIn: true,
     path: '/authorize/user/bindEmail',
     handle(request, context) {
       const user = requireUser(request, context);
@@ -145,13 +158,24 @@ const routes: Route[] = [
       if (!isEmail(bindEmail)) throw new ApiError(400, '请输入正确的邮箱');
       const owner = findUserByEmail(context, bindEmail);
       if (owner && owner.uuid !== user.uuid) throw new ApiError(400, '该邮箱已绑定其他账号');
-      atomically(context, () => {
-        if (user.email && !consumeCode(context, 'updateEmail', user.email, textField(request, 'code'))) {
-          throw new ApiError(400, '原邮箱验证码错误或已过期');
-        }
-        if (!consumeCode(context, 'bindEmail', bindEmail, textField(request, 'bindCode'))) {
-          throw new ApiError(400, '新邮箱验证码错误或已过期');
-        }
+      const codes: CodeCheck[] = [
+        {
+          purpose: 'bindEmail',
+          account: bindEmail,
+          code: textField(request, 'bindCode'),
+          wrong: '新邮箱验证码错误或已过期',
+        },
+      ];
+      if (user.email) {
+        const code = textField(request, 'code');
+        codes.unshift({
+          purpose: 'updateEmail',
+          account: user.email,
+          code,
+          wrong: '原邮箱验证码错误或已过期',
+        });
+      }
+      withCodes(context, codes, () => {
         context.db
           .prepare('UPDATE t_user SET email = ? WHERE uuid = ?')
           .run(normaliseEmail(bindEmail), user.uuid);
@@ -160,6 +184,7 @@ const routes: Route[] = [
   },
   {
     method: 'POST',
+    signedIn: true,
     path: '/authorize/user/bindInviterId',
     handle(request, context) {
       const user = requireUser(request, context);
@@ -178,14 +203,20 @@ const routes: Route[] = [
   },
   {
     method: 'POST',
+    signedIn: true,
     path: '/authorize/user/deactivateAccount',
-    handle(request, context) {
+    async handle(request, context) {
       const user = requireUser(request, context);
-      atomically(context, () => {
+      // Everything the account holds goes: its sign-ins, its synchronised rows, its backups, its uploads.
+      const files = context.db.transaction(() => {
         context.db.prepare('DELETE FROM t_session WHERE user_uuid = ?').run(user.uuid);
+        deleteSyncRows(context, user.uuid);
         deleteCloudBackups(context, user.uuid);
+        forgetAccount(context, user);
         context.db.prepare('DELETE FROM t_user WHERE uuid = ?').run(user.uuid);
-      });
+        return deleteUploads(context, user.uuid);
+      })();
+      await removeUploadedFiles(context, files);
     },
   },
 ];

@@ -2,15 +2,17 @@
 import isEmail from 'validator/lib/isEmail';
 import {
   accountSchema,
-  consumeCode,
+  checkPassword,
   createUserByEmail,
   findUserByCornetId,
   findUserByEmail,
   issueCode,
   issueToken,
-  verifyPassword,
+  upgradeAccountTables,
+  withCodes,
 } from '../accounts';
 import { ApiError } from '../protocol';
+import { throttleSchema } from '../throttle';
 import type { RouteRequest, ServerModule } from '../types';
 import { bodyRecord, textField } from './fields';
 
@@ -21,13 +23,14 @@ function requireEmail(request: RouteRequest): string {
 }
 
 export const authModule: ServerModule = {
-  schema: accountSchema,
+  schema: accountSchema + throttleSchema,
+  upgrade: upgradeAccountTables,
   routes: [
     {
       method: 'POST',
       path: '/authorize/login/sendCode',
       handle(request, context) {
-        issueCode(context, 'login', requireEmail(request));
+        issueCode(context, request, 'login', requireEmail(request));
       },
     },
     {
@@ -35,33 +38,25 @@ export const authModule: ServerModule = {
       path: '/authorize/login/loginByCode',
       handle(request, context) {
         const account = requireEmail(request);
-        if (!consumeCode(context, 'login', account, textField(request, 'code'))) {
-          throw new ApiError(400, '验证码错误或已过期');
-        }
-        const user = findUserByEmail(context, account) ?? createUserByEmail(context, account);
-        return issueToken(context, user, bodyRecord(request)?.deviceInfo);
+        const code = { purpose: 'login', account, code: textField(request, 'code') } as const;
+        return withCodes(context, [{ ...code, wrong: '验证码错误或已过期' }], () => {
+          const user = findUserByEmail(context, account) ?? createUserByEmail(context, account);
+          return issueToken(context, user, bodyRecord(request)?.deviceInfo);
+        });
       },
     },
     {
       method: 'POST',
       path: '/authorize/login/loginByPassword',
-      handle(request, context) {
+      async handle(request, context) {
         const account = textField(request, 'account');
-        const password = bodyRecord(request)?.password;
         const user = /^\d{6}$/.test(account)
           ? findUserByCornetId(context, Number(account))
           : isEmail(account)
             ? findUserByEmail(context, account)
             : undefined;
-        if (
-          !user ||
-          !user.password_hash ||
-          typeof password !== 'string' ||
-          !verifyPassword(password, user.password_hash)
-        ) {
-          throw new ApiError(400, '账号或密码错误');
-        }
-        return issueToken(context, user, bodyRecord(request)?.deviceInfo);
+        const signedIn = await checkPassword(context, user, bodyRecord(request)?.password);
+        return issueToken(context, signedIn, bodyRecord(request)?.deviceInfo);
       },
     },
   ],

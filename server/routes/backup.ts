@@ -41,6 +41,7 @@ export const backupModule: ServerModule = {
     {
       method: 'POST',
       path: '/writer/backup/queryBackupList',
+      signedIn: true,
       handle(request, context) {
         const user = requireUser(request, context);
         const body = bodyRecord(request) ?? {};

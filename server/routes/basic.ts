@@ -1,10 +1,10 @@
 // Basic services: the update check, image uploads and the font list.
 import { Blob } from 'node:buffer';
 import { randomUUID } from 'node:crypto';
-import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { requireUser } from '../accounts';
-import { staticRoot } from '../files';
+import { resolveStaticPath, staticRoot } from '../files';
 import { ApiError } from '../protocol';
 import type { ServerContext, ServerModule } from '../types';
 import { textField } from './fields';
@@ -16,6 +16,12 @@ CREATE TABLE IF NOT EXISTS t_app_release (
   message TEXT NOT NULL DEFAULT '',
   download_url TEXT NOT NULL DEFAULT ''
 );
+CREATE TABLE IF NOT EXISTS t_upload (
+  path TEXT PRIMARY KEY,
+  user_uuid TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS t_upload_user ON t_upload (user_uuid);
 `;
 
 /** The folders a client may upload into, and the images it may upload. */
@@ -27,6 +33,9 @@ const IMAGE_EXTENSIONS: Record<string, string> = {
   'image/gif': '.gif',
 };
 const UPLOAD_LIMIT = 10 * 1024 * 1024;
+/** Room for the form's own parts around the image. */
+const FORM_OVERHEAD = 64 * 1024;
+const TOO_LARGE_IMAGE = '图片不能超过 10MB';
 const FONT_FOLDER = ['assets', 'font'];
 const FONT_EXTENSIONS = ['.ttf', '.otf', '.woff', '.woff2'];
 
@@ -53,6 +62,22 @@ export function setAppRelease(
       'INSERT OR REPLACE INTO t_app_release (platform, version, message, download_url) VALUES (?, ?, ?, ?)',
     )
     .run(release.platform, release.version, release.message ?? '', release.downloadUrl ?? '');
+}
+
+/** Forgets the user's uploads; gives their paths ("static/…"), whose files go once this is committed. */
+export function deleteUploads(context: ServerContext, userUuid: string): string[] {
+  const rows = context.db.prepare('SELECT path FROM t_upload WHERE user_uuid = ?').all(userUuid) as {
+    path: string;
+  }[];
+  context.db.prepare('DELETE FROM t_upload WHERE user_uuid = ?').run(userUuid);
+  return rows.map((row) => row.path);
+}
+
+export async function removeUploadedFiles(context: ServerContext, paths: string[]): Promise<void> {
+  for (const path of paths) {
+    const file = resolveStaticPath(context, `/${path}`);
+    if (file) await rm(file, { force: true }).catch(() => context.log(`无法删除上传的文件 ${path}`));
+  }
 }
 
 export function fontFolder(context: ServerContext): string {
@@ -82,8 +107,10 @@ export const basicModule: ServerModule = {
     {
       method: 'POST',
       path: '/basic/upload/file',
+      signedIn: true,
+      body: { limit: () => UPLOAD_LIMIT + FORM_OVERHEAD, tooLarge: TOO_LARGE_IMAGE },
       async handle(request, context) {
-        requireUser(request, context);
+        const user = requireUser(request, context);
         if (!request.contentType.startsWith('multipart/form-data'))
           throw new ApiError(400, '请以表单上传文件');
         let form: { get(name: string): unknown };
@@ -102,13 +129,17 @@ export const basicModule: ServerModule = {
         if (!(file instanceof Blob) || file.size === 0) throw new ApiError(400, '请选择要上传的图片');
         const extension = IMAGE_EXTENSIONS[file.type];
         if (!extension) throw new ApiError(400, '只能上传 JPG、PNG、WebP 或 GIF 图片');
-        if (file.size > UPLOAD_LIMIT) throw new ApiError(400, '图片不能超过 10MB');
+        if (file.size > UPLOAD_LIMIT) throw new ApiError(400, TOO_LARGE_IMAGE);
         // The stored name is the server's own; nothing of the client's file name reaches the file system.
         const name = `${randomUUID()}${extension}`;
         const directory = join(staticRoot(context), folder);
         await mkdir(directory, { recursive: true });
+        const path = `static/${folder}/${name}`;
+        context.db
+          .prepare('INSERT INTO t_upload (path, user_uuid, created_at) VALUES (?, ?, ?)')
+          .run(path, user.uuid, Date.now());
         await writeFile(join(directory, name), Buffer.from(await file.arrayBuffer()));
-        return `static/${folder}/${name}`;
+        return path;
       },
     },
     {

@@ -105,6 +105,7 @@ function bind(provider: Provider): Route {
   return {
     method: 'POST',
     path: provider.bindPath,
+    signedIn: true,
     handle(request, context) {
       const user = requireUser(request, context);
       if (bodyRecord(request) === undefined) {

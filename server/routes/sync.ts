@@ -1,9 +1,11 @@
 // Synchronisation of the local databases: each user's rows per table, in the change-set layout of the
 // client's database engine ({ [table]: { created, updated, deleted } }). Every stored change gets its own
 // server time from a clock that never repeats a value, so a pull page can end between any two changes and
-// the next pull, asked from that page's timestamp, goes on exactly after it.
+// the next pull, asked from that page's timestamp, goes on exactly after it. A page holds so many rows and so
+// many bytes at most, and a pushed row may be only so large, so no reply grows past what can be sent.
 import type Database from 'better-sqlite3';
-import { requireUser, type UserRow } from '../accounts';
+import { schema } from 'local-store/schema';
+import { requireUser } from '../accounts';
 import { ApiError, bearerToken } from '../protocol';
 import type { RouteRequest, ServerContext, ServerModule } from '../types';
 
@@ -31,6 +33,17 @@ interface TableChanges {
   deleted: string[];
 }
 
+/** A pushed row: its id and its stored JSON text. */
+interface PushedRow {
+  id: string;
+  data: string;
+}
+
+interface PushedTable {
+  rows: PushedRow[];
+  deleted: string[];
+}
+
 interface SyncRow {
   table_name: string;
   id: string;
@@ -39,7 +52,8 @@ interface SyncRow {
   version: number;
 }
 
-const TABLE_NAME = /^t_[a-z_]{1,40}$/;
+/** The tables of the devices' database; nothing else is kept. */
+const SYNCED_TABLES = new Set(Object.keys(schema.tables));
 /** Local snapshots stay on their device. */
 const LOCAL_ONLY_TABLES = new Set(['t_backup']);
 const MAX_ID_LENGTH = 128;
@@ -49,6 +63,13 @@ const LOCAL_COLUMNS = ['_status', '_changed'];
 const BAD_QUERY = '同步参数有误';
 const BAD_CHANGES = '同步数据格式有误';
 const CONFLICT = '数据已在其他设备更新，请重新同步';
+const PUSH_TOO_LARGE = '同步数据过大，无法上传到服务器';
+
+function sizeText(bytes: number): string {
+  return bytes >= 1048576
+    ? `${Number((bytes / 1048576).toFixed(1))}MB`
+    : `${Math.max(1, Math.round(bytes / 1024))}KB`;
+}
 
 // The last server time handed out, per server database.
 const clocks = new WeakMap<Database.Database, number>();
@@ -81,16 +102,27 @@ function pull(request: RouteRequest, context: ServerContext) {
     throw new ApiError(400, BAD_QUERY);
   }
   const pageSize = Math.max(1, Math.floor(context.syncPageSize));
-  // A first pull needs no removals: the device has none of these rows.
+  // A first pull needs no removals: the device has none of these rows. Rows are read one at a time until the
+  // page is full by count or by bytes; a page always takes its first row, however large.
   const rows = context.db
     .prepare(
       `SELECT table_name, id, data, deleted, version FROM t_sync_row
        WHERE user_uuid = ? AND version > ? ${lastPulledAt === 0 ? 'AND deleted = 0' : ''}
-       ORDER BY version LIMIT ?`,
+       ORDER BY version`,
     )
-    .all(user.uuid, lastPulledAt, pageSize + 1) as SyncRow[];
-  const continueSync = rows.length > pageSize;
-  const page = continueSync ? rows.slice(0, pageSize) : rows;
+    .iterate(user.uuid, lastPulledAt) as IterableIterator<SyncRow>;
+  const page: SyncRow[] = [];
+  let bytes = 0;
+  let continueSync = false;
+  for (const row of rows) {
+    const size = Buffer.byteLength(row.data ?? '') + Buffer.byteLength(row.id);
+    if (page.length >= pageSize || (page.length > 0 && bytes + size > context.limits.syncPageBytes)) {
+      continueSync = true;
+      break;
+    }
+    page.push(row);
+    bytes += size;
+  }
   const changes: Record<string, TableChanges> = {};
   for (const row of page) {
     const table = (changes[row.table_name] ??= { created: [], updated: [], deleted: [] });
@@ -108,37 +140,41 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const isRowId = (value: unknown): value is string =>
   typeof value === 'string' && value.length > 0 && value.length <= MAX_ID_LENGTH;
 
-function readRows(value: unknown): Raw[] {
+function readRows(value: unknown, context: ServerContext): PushedRow[] {
   if (value === undefined) return [];
   if (!Array.isArray(value)) throw new ApiError(400, BAD_CHANGES);
+  const limit = context.limits.syncRowBytes;
   return value.map((row) => {
     if (!isRecord(row) || !isRowId(row.id)) throw new ApiError(400, BAD_CHANGES);
     const copy: Record<string, unknown> = { ...row };
     for (const column of LOCAL_COLUMNS) delete copy[column];
-    return copy as Raw;
+    const data = JSON.stringify(copy);
+    if (Buffer.byteLength(data) > limit) {
+      throw new ApiError(400, `有一条数据超过${sizeText(limit)}，无法同步，请把它拆分得小一些`);
+    }
+    return { id: row.id, data };
   });
 }
 
-function readChanges(body: unknown): Map<string, TableChanges> {
+function readChanges(body: unknown, context: ServerContext): Map<string, PushedTable> {
   if (!isRecord(body)) throw new ApiError(400, BAD_CHANGES);
-  const tables = new Map<string, TableChanges>();
+  const tables = new Map<string, PushedTable>();
   for (const [name, value] of Object.entries(body)) {
-    if (!TABLE_NAME.test(name) || !isRecord(value)) throw new ApiError(400, BAD_CHANGES);
+    if (!SYNCED_TABLES.has(name) || !isRecord(value)) throw new ApiError(400, BAD_CHANGES);
     const deleted = value.deleted ?? [];
     if (!Array.isArray(deleted) || !deleted.every(isRowId)) throw new ApiError(400, BAD_CHANGES);
-    const changes = { created: readRows(value.created), updated: readRows(value.updated), deleted };
-    const count = changes.created.length + changes.updated.length + deleted.length;
+    const rows = [...readRows(value.created, context), ...readRows(value.updated, context)];
     // The device's engine lists every table, local-only ones too: those must come empty.
-    if (LOCAL_ONLY_TABLES.has(name) && count > 0) throw new ApiError(400, BAD_CHANGES);
-    if (count > 0) tables.set(name, changes);
+    if (LOCAL_ONLY_TABLES.has(name) && rows.length + deleted.length > 0) throw new ApiError(400, BAD_CHANGES);
+    if (rows.length + deleted.length > 0) tables.set(name, { rows, deleted });
   }
   return tables;
 }
 
 function push(request: RouteRequest, context: ServerContext) {
-  const user: UserRow = requireUser(request, context);
+  const user = requireUser(request, context);
   const lastPulledAt = readPulledAt(request.query, false);
-  const tables = readChanges(request.body);
+  const tables = readChanges(request.body, context);
   const { db } = context;
   const versionOf = db.prepare(
     'SELECT version FROM t_sync_row WHERE user_uuid = ? AND table_name = ? AND id = ?',
@@ -151,16 +187,14 @@ function push(request: RouteRequest, context: ServerContext) {
   db.transaction(() => {
     // A row changed here after the device's last pull would be overwritten unseen: the device pulls first.
     for (const [name, changes] of tables) {
-      const ids = [...changes.created, ...changes.updated].map((row) => row.id).concat(changes.deleted);
+      const ids = changes.rows.map((row) => row.id).concat(changes.deleted);
       for (const id of ids) {
         const stored = versionOf.get(user.uuid, name, id) as { version: number } | undefined;
         if (stored && stored.version > lastPulledAt) throw new ApiError(409, CONFLICT);
       }
     }
     for (const [name, changes] of tables) {
-      for (const row of [...changes.created, ...changes.updated]) {
-        upsert.run(user.uuid, name, row.id, JSON.stringify(row), 0, tick(db));
-      }
+      for (const row of changes.rows) upsert.run(user.uuid, name, row.id, row.data, 0, tick(db));
       for (const id of changes.deleted) upsert.run(user.uuid, name, id, null, 1, tick(db));
     }
   })();
@@ -172,10 +206,21 @@ function push(request: RouteRequest, context: ServerContext) {
   return true;
 }
 
+/** Forgets every synchronised row of the user. */
+export function deleteSyncRows(context: ServerContext, userUuid: string): void {
+  context.db.prepare('DELETE FROM t_sync_row WHERE user_uuid = ?').run(userUuid);
+}
+
 export const syncModule: ServerModule = {
   schema: syncSchema,
   routes: [
-    { method: 'GET', path: '/writer/sync/pull', handle: pull },
-    { method: 'POST', path: '/writer/sync/push', handle: push },
+    { method: 'GET', path: '/writer/sync/pull', signedIn: true, handle: pull },
+    {
+      method: 'POST',
+      path: '/writer/sync/push',
+      signedIn: true,
+      body: { limit: (context) => context.limits.pushBytes, tooLarge: PUSH_TOO_LARGE },
+      handle: push,
+    },
   ],
 };

@@ -16,6 +16,7 @@ export const userModule: ServerModule = {
     {
       method: 'GET',
       path: '/authorize/user/queryUserInfo',
+      signedIn: true,
       handle(request, context) {
         return userRecord(context, requireUser(request, context));
       },

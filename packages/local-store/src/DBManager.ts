@@ -52,6 +52,21 @@ export function databaseName(userId: string | undefined): string {
   return `${databaseNamePrefix}_~${encoded}`;
 }
 
+/** An adapter that can tell that the changes of its last write were not saved (the web store). */
+type SavingAdapter = { saveFailure?: () => Error | undefined };
+
+/**
+ * The database of a user. A batch whose changes the storage could not save fails once the database layer has
+ * taken it in: its records stay as written in memory, and the write reports the failure.
+ */
+class UserDatabase extends Database {
+  async batch(...records: Parameters<Database['batch']>): Promise<void> {
+    await super.batch(...records);
+    const failure = (this.adapter.underlyingAdapter as SavingAdapter).saveFailure?.();
+    if (failure) throw failure;
+  }
+}
+
 export class DBManager {
   static _instance: Database | null = null;
   static _userId: string | undefined;
@@ -70,7 +85,7 @@ export class DBManager {
     const name = databaseName(userId);
     let database = DBManager._opened.get(name);
     if (!database) {
-      database = new Database({
+      database = new UserDatabase({
         adapter: createAdapter(name),
         modelClasses: models.map((entry) => entry.model),
       });

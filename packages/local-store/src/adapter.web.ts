@@ -2,47 +2,140 @@
 //
 // Loki keeps the data in memory and saves it to IndexedDB on a timer, so a tab closed right after a write
 // would lose it. Here every write waits until its changes are saved before it resolves, and the page saves
-// once more when it is hidden or left.
+// once more when it is hidden or left. A save that IndexedDB refuses makes the write reject (through
+// `saveFailure`, see DBManager), and the database counts as not saved (see savingState) until a later save
+// goes through; Loki keeps what it could not save and saves it with the next one. A browser without IndexedDB, or one that will not open it, gets the
+// database in memory only, which counts as not saved from the start.
 //
 // A database is loaded only in the tab that owns it (see tabLock): until then the adapter holds every call
 // back, and in a tab that never owns it nothing is read or written.
 import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
 import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
 import type { ResultCallback } from '@nozbe/watermelondb/utils/fp/Result';
+import IncrementalIndexedDBAdapter from 'lokijs/src/incremental-indexeddb-adapter';
 import { migrations, schema } from './models/schema';
+import { reportSaving } from './savingState';
 import { ownDatabase } from './tabLock';
 import { logger } from 'service-core';
 
-type Loki = { saveDatabase(callback: (error?: unknown) => void): void };
+type Loki = { saveDatabase(callback: (error?: unknown) => void): void; persistenceAdapter?: unknown };
+
+const lokiStore = 'LokiIncrementalData';
+
+/**
+ * The database layer empties a new database once before it sets it up, and Loki empties one by deleting it.
+ * Its connection from loading the empty database may still be finishing a read then, which blocks the
+ * deletion for a moment and makes Loki log an error, though nothing is wrong. Clearing Loki's one store over
+ * the open connection empties the database just the same, without waiting on any connection.
+ */
+function emptyDatabasesInPlace(): void {
+  IncrementalIndexedDBAdapter.prototype.deleteDatabase = function (dbName, callback) {
+    if (this.operationInProgress) {
+      throw new Error('Error while deleting database - another operation is already in progress');
+    }
+    this.operationInProgress = true;
+    this._prevLokiVersionId = null;
+    this._prevCollectionVersionIds = {};
+    const done = (success: boolean) => {
+      this.operationInProgress = false;
+      callback({ success });
+    };
+    const clear = () => {
+      try {
+        const transaction = this.idb!.transaction([lokiStore], 'readwrite');
+        transaction.objectStore(lokiStore).clear();
+        transaction.oncomplete = () => done(true);
+        transaction.onabort = () => done(false);
+      } catch (error) {
+        logger.error('[local-store] emptying the IndexedDB database failed', error);
+        done(false);
+      }
+    };
+    if (this.idb) clear();
+    else this._initializeIDB(dbName, () => done(false), clear);
+  };
+}
+
+emptyDatabasesInPlace();
+
+/** The failure of a write whose changes IndexedDB did not take. */
+const notSaved = (cause: unknown) => new Error('更改未能保存到本地', { cause });
 
 class DurableLokiAdapter extends LokiJSAdapter {
-  /** Saves Loki's in-memory state to IndexedDB; resolves once the save is done (or has failed). */
-  persist(): Promise<void> {
-    return new Promise((resolve) => {
-      this.unsafeExecute(
-        {
-          loki: (loki: Loki) =>
-            loki.saveDatabase((error) => {
-              if (error) logger.error('[local-store] saving to IndexedDB failed', error);
-              resolve();
-            }),
-        },
-        (result) => {
-          if ('error' in result) resolve();
-        },
-      );
+  /** False once the database turned out to live in memory only. */
+  private durable = true;
+  /** Why the last save failed; none once a save went through. */
+  private failure: Error | undefined;
+
+  constructor(readonly dbName: string) {
+    super({
+      dbName,
+      schema,
+      migrations,
+      useWebWorker: false,
+      useIncrementalIndexedDB: true,
+      onSetUpError: (error) => this.notDurable(error),
+      onQuotaExceededError: (error) => logger.error('[local-store] IndexedDB is full', error),
     });
+    // The first call after setting up: the database layer falls back to memory where IndexedDB fails.
+    this.unsafeExecute(
+      {
+        loki: (loki: Loki) => {
+          if (!(loki.persistenceAdapter instanceof IncrementalIndexedDBAdapter)) {
+            this.notDurable(new Error('IndexedDB is not available'));
+          }
+        },
+      },
+      () => {},
+    );
+  }
+
+  private notDurable(reason: unknown): void {
+    logger.error('[local-store] the database cannot be saved to IndexedDB', reason);
+    this.durable = false;
+    reportSaving(this.dbName, false);
+  }
+
+  /** Saves Loki's in-memory state to IndexedDB; resolves once the save is done, with its failure if any. */
+  persist(): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
+      this.unsafeExecute({ loki: (loki: Loki) => loki.saveDatabase((error) => resolve(error)) }, (result) => {
+        if ('error' in result) resolve(result.error);
+      });
+    }).then((error) => {
+      this.failure = error ? notSaved(error) : undefined;
+      if (error) {
+        logger.error('[local-store] saving to IndexedDB failed', error);
+        reportSaving(this.dbName, false);
+      } else if (this.durable) {
+        reportSaving(this.dbName, true);
+      }
+      return error;
+    });
+  }
+
+  /** The failure of the last save, if it failed: the writes since are in memory only. */
+  saveFailure(): Error | undefined {
+    return this.failure;
   }
 
   private afterPersist<T>(callback: ResultCallback<T>): ResultCallback<T> {
     return (result) => {
       if ('error' in result) callback(result);
-      else void this.persist().then(() => callback(result));
+      else void this.persist().then(() => callback(this.failure ? { error: this.failure } : result));
     };
   }
 
+  /**
+   * A batch is in Loki's memory once it ran, and the database layer keeps its own record cache in step only
+   * with a batch that succeeds: so a batch whose save failed still succeeds here, and the database fails the
+   * write afterwards (see `saveFailure`).
+   */
   batch(...[operations, callback]: Parameters<LokiJSAdapter['batch']>): void {
-    super.batch(operations, this.afterPersist(callback));
+    super.batch(operations, (result) => {
+      if ('error' in result) callback(result);
+      else void this.persist().then(() => callback(result));
+    });
   }
 
   destroyDeletedRecords(...[table, ids, callback]: Parameters<LokiJSAdapter['destroyDeletedRecords']>): void {
@@ -59,13 +152,7 @@ class DurableLokiAdapter extends LokiJSAdapter {
 }
 
 function openDurable(dbName: string): DurableLokiAdapter {
-  const adapter = new DurableLokiAdapter({
-    dbName,
-    schema,
-    migrations,
-    useWebWorker: false,
-    useIncrementalIndexedDB: true,
-  });
+  const adapter = new DurableLokiAdapter(dbName);
   const flush = () => void adapter.persist();
   window.addEventListener('pagehide', flush);
   document.addEventListener('visibilitychange', () => {
@@ -91,6 +178,10 @@ class TabOwnedAdapter implements DatabaseAdapter {
       for (let call = this.waiting.shift(); call; call = this.waiting.shift()) call(adapter);
       this.opened = adapter;
     });
+  }
+
+  saveFailure(): Error | undefined {
+    return this.opened?.saveFailure();
   }
 
   private run(call: (adapter: DurableLokiAdapter) => void): void {

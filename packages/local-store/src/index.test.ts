@@ -173,6 +173,7 @@ const namespaces: Record<string, string[]> = {
     'useTrashSetupsByBookId',
     'useAutoSync',
     'useStableList',
+    'useSaveFailed',
   ],
   DBHandler: [
     'createNewBook',

@@ -3,7 +3,9 @@
 // Every tab keeps its own in-memory copy of a Loki database and saves the whole of it to IndexedDB, so two
 // tabs over one database would overwrite each other's writes. The first tab to open a database holds a Web
 // Lock named after it for the life of the page; another tab that opens it waits without ever loading it
-// and covers the page with a notice that sends the author back to the first tab.
+// and covers the page with a notice that sends the author back to the first tab. Where the browser offers
+// no Web Locks (a page served over plain HTTP from an address other than this machine), the tabs agree over
+// a BroadcastChannel instead.
 
 const lockPrefix = 'vorla-local-store:';
 
@@ -13,12 +15,20 @@ const texts = {
   retry: '重试',
 } as const;
 
+/** How long a tab asking for a database waits for the owner to answer. */
+const askWaitMs = 300;
+
 /**
  * Resolves once this tab owns the database `dbName`. While another tab owns it, shows the notice and never
- * resolves. Browsers without Web Locks resolve at once.
+ * resolves. A browser with neither Web Locks nor BroadcastChannel resolves at once.
  */
 export function ownDatabase(dbName: string): Promise<void> {
-  if (!navigator.locks) return Promise.resolve();
+  if (navigator.locks) return ownByLock(dbName);
+  if (typeof BroadcastChannel === 'function') return ownByHandshake(dbName);
+  return Promise.resolve();
+}
+
+function ownByLock(dbName: string): Promise<void> {
   return new Promise((resolve) => {
     void navigator.locks.request(
       `${lockPrefix}${dbName}`,
@@ -33,6 +43,49 @@ export function ownDatabase(dbName: string): Promise<void> {
         return new Promise<never>(() => {});
       },
     );
+  });
+}
+
+type HandshakeMessage = { type: 'ask'; token: string } | { type: 'ahead'; token: string } | { type: 'owned' };
+
+/**
+ * A tab asks on the database's channel and owns the database when no answer comes within the wait; the owner
+ * answers every later ask, for the life of the page. Two tabs asking at once settle it by their random
+ * tokens: the smaller one goes ahead and says so to the other, which may have missed its ask.
+ */
+function ownByHandshake(dbName: string): Promise<void> {
+  const channel = new BroadcastChannel(`${lockPrefix}${dbName}`);
+  const token = Math.random().toString(36).slice(2).padEnd(12, '0');
+  let state: 'asking' | 'owner' | 'out' = 'asking';
+  const post = (message: HandshakeMessage) => channel.postMessage(message);
+  const keepOut = () => {
+    state = 'out';
+    channel.close();
+    showNotice();
+  };
+  // A page brought back from the browser's page cache may have been replaced as the owner meanwhile.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) window.location.reload();
+  });
+  return new Promise((resolve) => {
+    channel.onmessage = ({ data }: MessageEvent<HandshakeMessage>) => {
+      if (!data || typeof data !== 'object' || state === 'out') return;
+      if (data.type === 'ask' && typeof data.token === 'string') {
+        if (state === 'owner') post({ type: 'owned' });
+        else if (data.token < token) keepOut();
+        else post({ type: 'ahead', token });
+      } else if (state === 'asking' && data.type === 'owned') {
+        keepOut();
+      } else if (state === 'asking' && data.type === 'ahead' && data.token < token) {
+        keepOut();
+      }
+    };
+    post({ type: 'ask', token });
+    setTimeout(() => {
+      if (state !== 'asking') return;
+      state = 'owner';
+      resolve();
+    }, askWaitMs);
   });
 }
 

@@ -10,6 +10,7 @@ import {
   useTrashChaptersByParentIds,
 } from '../entities/Chapter';
 import { hasKey } from '../entities/queries';
+import { useSaveFailed } from '../savingState';
 import {
   useSetupsByIds,
   useSetupsByParentIds,
@@ -120,4 +121,5 @@ export const DBHooks = {
   useTrashSetupsByBookId,
   useAutoSync,
   useStableList,
+  useSaveFailed,
 };

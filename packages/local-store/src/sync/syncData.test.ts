@@ -2,8 +2,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../../server/startServer';
 import type { Route } from '../../../../server/types';
+import { findBackupsByRecordId, saveBackupAndCleanup } from '../content/Backup';
+import { findContentById, saveContent } from '../content/Content';
 import { findBooks, saveBook } from '../entities/Book';
 import { DBManager } from '../DBManager';
+import { holdRemovals } from './pulledRemovals';
 import { checkHasUnSyncedChanges, DATABASE_SWITCHED, syncData, type SyncPull } from './syncData';
 import {
   asSession,
@@ -13,6 +16,7 @@ import {
   recordingTransport,
   recordStates,
   serverBookNames,
+  serverRows,
   signIn,
   startSyncServer,
 } from '../../../../testing/syncTestKit';
@@ -242,5 +246,62 @@ describe('a failed run', () => {
     expect(DBManager.database).toBe(started);
     expect(await checkHasUnSyncedChanges()).toBe(true);
     expect(await serverBookNames()).toEqual(['拉取的书']);
+  });
+});
+
+describe('a pull that changes rows this device changed too', () => {
+  const account = () => `driver${dbCount}@example.com`;
+  const textRow = (id: string, content: string) => ({ id, content, status: 0, created_at: 1, updated_at: 2 });
+  const snapshotTexts = async (id: string) =>
+    (await findBackupsByRecordId(id).fetch()).map((backup) => backup.content);
+
+  it('keeps the pulled text that lost as the newest snapshot, also when the owner already has 30', async () => {
+    const { syncPull, syncPush } = recordingTransport();
+    await saveContent({ id: 'chapter-1', content: '初稿' });
+    await syncData({ syncPull, syncPush });
+    for (let n = 1; n < 30; n += 1)
+      await saveBackupAndCleanup({ recordId: 'chapter-1', content: `旧版${n}` });
+    await saveContent({ id: 'chapter-1', content: '初稿，这里续写' });
+    await pushFromAnotherSignIn(account(), {
+      t_content: { created: [], updated: [textRow('chapter-1', '初稿，别处续写')], deleted: [] },
+    });
+
+    await syncData({ syncPull, syncPush });
+    expect((await findContentById('chapter-1'))?.content).toBe('初稿，这里续写');
+    const texts = await snapshotTexts('chapter-1');
+    expect(texts).toHaveLength(30);
+    expect(texts[0]).toBe('初稿，别处续写');
+    expect(await checkHasUnSyncedChanges()).toBe(false);
+    expect((await serverRows('t_content')).map((row) => row.content)).toEqual(['初稿，这里续写']);
+  });
+
+  it('keeps a row removed on the server while it has changes not pushed yet, and pushes it again', async () => {
+    const { syncPull, syncPush } = recordingTransport();
+    await saveContent({ id: 'kept-text', content: '第一稿' });
+    await saveContent({ id: 'gone-text', content: '没人改过的文字' });
+    await syncData({ syncPull, syncPush });
+    await saveContent({ id: 'kept-text', content: '第二稿，还没有同步' });
+    await pushFromAnotherSignIn(account(), {
+      t_content: { created: [], updated: [], deleted: ['kept-text', 'gone-text'] },
+    });
+
+    await syncData({ syncPull, syncPush });
+    expect((await findContentById('kept-text'))?.content).toBe('第二稿，还没有同步');
+    expect(await findContentById('gone-text')).toBeUndefined();
+    expect(await checkHasUnSyncedChanges()).toBe(false);
+    expect((await serverRows('t_content')).map((row) => [row.id, row.content])).toEqual([
+      ['kept-text', '第二稿，还没有同步'],
+    ]);
+  });
+
+  it('carries out at the next run the removals that an interrupted run left', async () => {
+    const { syncPull, syncPush } = recordingTransport();
+    await saveContent({ id: 'left-text', content: '该删的文字' });
+    // Pushed, then back from the server in the next pull: the row is at rest.
+    await syncData({ syncPull, syncPush });
+    await syncData({ syncPull, syncPush });
+    await holdRemovals(DBManager.database, { t_content: ['left-text'] });
+    await syncData({ syncPull, syncPush });
+    expect(await findContentById('left-text')).toBeUndefined();
   });
 });

@@ -4,6 +4,10 @@
 import type { Database } from '@nozbe/watermelondb';
 import { hasUnsyncedChanges, synchronize, type SyncDatabaseChangeSet } from '@nozbe/watermelondb/sync';
 import { DBManager } from '../DBManager';
+import { keepingConflictResolver } from './conflicts';
+import { prepareKeptSnapshots, pruneKeptSnapshots, type KeptText } from './keptTexts';
+import { holdRemovals, removeHeldRows, removeRowsLeftHeld, takeRemovals } from './pulledRemovals';
+import { forgetPulledRows, loadPushedTexts, rememberPushedRows, savePushedTexts } from './pushedTexts';
 import { setSyncStatus, type SyncRunState } from './syncStatus';
 
 /** A pull answer as the transport hands it over; it never rejects. */
@@ -57,6 +61,20 @@ export function pullQuery(
 /** A run's failure after its states were already reported and the run settled. */
 class SettledFailure extends Error {}
 
+/**
+ * Called by the engine inside its write that applies a pull, before it stores the new last pulled time: the
+ * texts that lost a merge go into that same write, and the rows the pull removes are removed in a write queued
+ * right behind it, before the engine collects the changes to push.
+ */
+function afterPullApplied(database: Database, kept: readonly KeptText[]): Promise<unknown> {
+  const snapshots = kept.length > 0 ? database.batch(prepareKeptSnapshots(database, kept)) : undefined;
+  const removals = database.write(async () => {
+    await removeHeldRows(database);
+    await pruneKeptSnapshots(database, kept);
+  }, 'sync-after-pull');
+  return Promise.all([snapshots, removals]);
+}
+
 export async function syncData({
   syncPull,
   syncPush,
@@ -90,25 +108,51 @@ export async function syncData({
     const stillOpen = () => {
       if (DBManager.database !== database) return fail(undefined, DATABASE_SWITCHED);
     };
-    await synchronize({
-      database,
-      sendCreatedAsUpdated: true,
-      migrationsEnabledAtVersion: MIGRATIONS_ENABLED_AT_VERSION,
-      pullChanges: async ({ lastPulledAt, schemaVersion, migration }) => {
-        const answer = await syncPull(pullQuery(lastPulledAt, schemaVersion, migration));
-        if (!answer.success || !answer.data) return fail(answer.message, PULL_FAILED);
-        await stillOpen();
-        const { changes, timestamp, continueSync } = answer.data;
-        if (continueSync) continuation = timestamp;
-        return { changes: changes as SyncDatabaseChangeSet, timestamp };
-      },
-      pushChanges: async ({ changes, lastPulledAt }) => {
-        await stillOpen();
-        report('pushing');
-        const answer = await syncPush(lastPulledAt, changes);
-        if (!answer.success) await fail(answer.message, PUSH_FAILED);
-      },
-    });
+    await removeRowsLeftHeld(database);
+    const pushed = await loadPushedTexts(database);
+    const kept: KeptText[] = [];
+    let pulled: SyncDatabaseChangeSet = {};
+    let applied: Promise<unknown> | undefined;
+    try {
+      await synchronize({
+        database,
+        sendCreatedAsUpdated: true,
+        migrationsEnabledAtVersion: MIGRATIONS_ENABLED_AT_VERSION,
+        conflictResolver: keepingConflictResolver(pushed, kept),
+        pullChanges: async ({ lastPulledAt, schemaVersion, migration }) => {
+          const answer = await syncPull(pullQuery(lastPulledAt, schemaVersion, migration));
+          if (!answer.success || !answer.data) return fail(answer.message, PULL_FAILED);
+          await stillOpen();
+          const { timestamp, continueSync } = answer.data;
+          if (continueSync) continuation = timestamp;
+          pulled = answer.data.changes as SyncDatabaseChangeSet;
+          const { changes, removals } = takeRemovals(pulled);
+          await holdRemovals(database, removals);
+          return { changes, timestamp };
+        },
+        onDidPullChanges: () => {
+          applied = afterPullApplied(database, kept);
+          // Merged: the digests of the rows that came back have served.
+          forgetPulledRows(pushed, pulled);
+          return Promise.resolve();
+        },
+        pushChanges: async ({ changes, lastPulledAt }) => {
+          // What the pull left to keep and remove is done before anything goes out.
+          await applied;
+          await stillOpen();
+          report('pushing');
+          const answer = await syncPush(lastPulledAt, changes);
+          if (answer.success) rememberPushedRows(pushed, changes);
+          await savePushedTexts(database, pushed);
+          if (!answer.success) await fail(answer.message, PUSH_FAILED);
+        },
+      });
+      await applied;
+    } finally {
+      // A run that failed after applying its pull still finishes what the pull left to do.
+      await applied?.catch(() => undefined);
+      await savePushedTexts(database, pushed);
+    }
   } catch (error) {
     if (error instanceof SettledFailure) throw error;
     report('failed');

@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
 // Two devices of one author, end to end: each its own copy of the app (own database folder, stores, REST
 // client, cache and broker connection), both signed in to one account on the real local server and broker.
-// The test only writes as the author would and watches the bookshelves; every run comes from the app's own
-// triggers. Device 2 reaches the server through a small TCP relay that can drop its network.
+// The test writes as the author would and watches the bookshelves and texts; runs come from the app's own
+// triggers, except that a device coming back online may be told to run at once, as its ten-second check
+// would. Each device reaches the server through a small TCP relay that can drop its network.
 import { mkdtempSync } from 'node:fs';
 import { createServer, connect as connectTcp, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../../src/settings';
 import { ApiError } from '../../../../server/protocol';
 import { syncModule } from '../../../../server/routes/sync';
@@ -20,7 +21,8 @@ const CODE = '975310';
 const ACCOUNT = 'two.devices@example.com';
 
 let server: RunningServer;
-let relay: Relay;
+let relay1: Relay;
+let relay2: Relay;
 /** Set to refuse the next push, as a server in trouble would. */
 let refuseNextPush = false;
 
@@ -105,10 +107,15 @@ async function startDevice(name: string, port: number) {
     setValue: (key: string, value?: string) => void (value ? memory.set(key, value) : memory.delete(key)),
   };
   let shelf: string[] = [];
+  let sync: () => Promise<void> = () => Promise.resolve();
+  let runs = 0;
+  kvStore.addListener((key, value) => {
+    if (key === SYNC_STATUS_STORAGE_KEY && value === 'synced') runs += 1;
+  });
 
   // The app shell's wrapper and navigator, reduced to what concerns synchronisation.
   function Navigation() {
-    const { sync } = store.DBHooks.useAutoSync();
+    ({ sync } = store.DBHooks.useAutoSync());
     core.Hooks.useInitApp({ syncData: sync });
     shelf = (store.Book.useBooks() ?? []).map((book) => book.name).sort();
     return null;
@@ -154,6 +161,17 @@ async function startDevice(name: string, port: number) {
     store,
     shelf: () => shelf,
     checkHasUnSyncedChanges,
+    /** One run that completes, made now (or as soon as the run under way has settled). */
+    async syncNow() {
+      const before = runs;
+      await vi.waitFor(
+        async () => {
+          await sync().catch(() => undefined);
+          expect(runs).toBeGreaterThan(before);
+        },
+        { timeout: 10000, interval: 50 },
+      );
+    },
     unmount: () => view.unmount(),
   };
 }
@@ -177,16 +195,20 @@ beforeAll(async () => {
     fixedCode: CODE,
     log: () => {},
     routes: [flakyPush],
+    // The devices' requests come from jsdom's page.
+    origins: [location.origin],
   });
-  relay = await startRelay(server.port);
-  first = await startDevice('device-1', server.port);
-  second = await startDevice('device-2', relay.port);
+  relay1 = await startRelay(server.port);
+  relay2 = await startRelay(server.port);
+  first = await startDevice('device-1', relay1.port);
+  second = await startDevice('device-2', relay2.port);
 });
 
 afterAll(async () => {
   first?.unmount();
   second?.unmount();
-  await relay?.close();
+  await relay1?.close();
+  await relay2?.close();
   await server?.close();
 });
 
@@ -200,7 +222,7 @@ it(
   'brings an edit made offline to the other device once the network is back',
   { timeout: 30000 },
   async () => {
-    relay.setOnline(false);
+    relay2.setOnline(false);
     const [book] = await second.store.Book.findBooks().fetch();
     await act(() => second.store.Book.updateBook({ id: book.id, name: '山海之间（修订）' }));
     // The run that the edit started could not reach the server.
@@ -208,7 +230,7 @@ it(
     expect(await second.checkHasUnSyncedChanges()).toBe(true);
     expect(first.shelf()).toEqual(['山海之间']);
 
-    relay.setOnline(true);
+    relay2.setOnline(true);
     // The ten-second check finds the edit waiting; the push tells device 1 through the broker.
     await shelfOf(first, ['山海之间（修订）'], 15000);
     expect(await second.checkHasUnSyncedChanges()).toBe(false);
@@ -228,4 +250,129 @@ it('loses nothing when a push fails and delivers it with the next run', { timeou
   await shelfOf(second, ['山海之间（修订）', '未竟之书'], 15000);
   expect(await first.checkHasUnSyncedChanges()).toBe(false);
   expect(first.shelf()).toEqual(['山海之间（修订）', '未竟之书']);
+});
+
+describe('the same row changed on both devices before either synchronised', () => {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const textOf = async (device: Device, id: string) =>
+    (await device.store.Content.findContentById(id))?.content;
+  const snapshotsOf = async (device: Device, recordId: string) =>
+    (await device.store.Backup.findBackupsByRecordId(recordId).fetch()).map((backup) => backup.content);
+
+  /** Runs device 1 and then device 2 until device 2 sees what device 1 wrote. */
+  async function deliver(seen: () => Promise<unknown>) {
+    await first.syncNow();
+    await vi.waitFor(
+      async () => {
+        await second.syncNow();
+        await seen();
+      },
+      { timeout: 10000 },
+    );
+  }
+
+  /** A new book written on device 1 and delivered to device 2. */
+  async function sharedBook(name: string) {
+    const ids = await act(() => first.store.DBHandler.createNewBook(name));
+    await deliver(async () =>
+      expect(await second.store.Chapter.findChapterSafelyById(ids.chapterId).fetch()).toHaveLength(1),
+    );
+    return ids;
+  }
+
+  /**
+   * Both devices go offline and each makes its change; then `early` comes back and synchronises, then `late`,
+   * then `early` once more (as the broker or its ten-second check would make it).
+   */
+  async function changeApart(
+    early: Device,
+    late: Device,
+    changes: (() => Promise<unknown>)[],
+  ): Promise<void> {
+    const relayOf = (device: Device) => (device === first ? relay1 : relay2);
+    relay1.setOnline(false);
+    relay2.setOnline(false);
+    for (const change of changes) await act(change);
+    // The runs that the changes started could not reach the server.
+    await pause(300);
+    for (const device of [early, late, early]) {
+      relayOf(device).setOnline(true);
+      await device.syncNow();
+    }
+    expect(await first.checkHasUnSyncedChanges()).toBe(false);
+    expect(await second.checkHasUnSyncedChanges()).toBe(false);
+  }
+
+  const orders = [
+    ['device 1', 'device 2'],
+    ['device 2', 'device 1'],
+  ] as const;
+  const devices = (earlyName: string) =>
+    earlyName === 'device 1' ? ([first, second] as const) : ([second, first] as const);
+
+  it.each(orders)(
+    'keeps both texts of a chapter when %s synchronises first: the later one as the text, the other as a snapshot',
+    { timeout: 30000 },
+    async (earlyName) => {
+      const [early, late] = devices(earlyName);
+      const { chapterId: id } = await sharedBook(`两处改写（${earlyName}先）`);
+      const base = '雨下了一整夜。';
+      await act(() => first.store.DBHandler.saveChapterContent({ id, content: base }));
+      await deliver(async () => expect(await textOf(second, id)).toBe(base));
+      // A few characters each: far below the change that makes a snapshot of its own.
+      const earlyText = `${base}天亮了。`;
+      const lateText = `${base}风停了。`;
+
+      await changeApart(early, late, [
+        () => early.store.DBHandler.saveChapterContent({ id, content: earlyText }),
+        () => late.store.DBHandler.saveChapterContent({ id, content: lateText }),
+      ]);
+      for (const device of [first, second]) {
+        expect(await textOf(device, id)).toBe(lateText);
+        expect(await snapshotsOf(device, id)).toContain(earlyText);
+      }
+    },
+  );
+
+  it('keeps both texts of a new chapter typed on both devices', { timeout: 30000 }, async () => {
+    const { chapterId: id } = await sharedBook('两处开篇');
+    const firstText = '甲地写下的第一句。';
+    const secondText = '乙地写下的第一句。';
+    await changeApart(first, second, [
+      () => first.store.DBHandler.saveChapterContent({ id, content: firstText }),
+      () => second.store.DBHandler.saveChapterContent({ id, content: secondText }),
+    ]);
+    for (const device of [first, second]) {
+      expect(await textOf(device, id)).toBe(secondText);
+      expect(await snapshotsOf(device, id)).toContain(firstText);
+    }
+  });
+
+  it('keeps the other name of a book renamed on both devices', { timeout: 30000 }, async () => {
+    const { bookId } = await sharedBook('旧书名');
+    await changeApart(second, first, [
+      () => first.store.Book.updateBook({ id: bookId, name: '甲地的书名' }),
+      () => second.store.Book.updateBook({ id: bookId, name: '乙地的书名' }),
+    ]);
+    for (const device of [first, second]) {
+      const [book] = await device.store.Book.findBooksByIds([bookId]).fetch();
+      expect(book.name).toBe('甲地的书名');
+      expect(await snapshotsOf(device, `${bookId}#name`)).toEqual(['乙地的书名']);
+      // A name is never among the book's text versions.
+      expect(await snapshotsOf(device, bookId)).toEqual([]);
+    }
+  });
+
+  it('merges changes of different columns of one row, keeping nothing', { timeout: 30000 }, async () => {
+    const { chapterId: id } = await sharedBook('分头修改');
+    await changeApart(first, second, [
+      () => first.store.Chapter.updateChapter({ id, name: '改过的章名' }),
+      () => second.store.Chapter.updateChaptersSort({ [id]: 7 }),
+    ]);
+    for (const device of [first, second]) {
+      const chapter = await device.store.Chapter.findChapterById(id);
+      expect([chapter.name, chapter.sort]).toEqual(['改过的章名', 7]);
+      expect(await snapshotsOf(device, `${id}#name`)).toEqual([]);
+    }
+  });
 });

@@ -1,7 +1,7 @@
 // The broker's messages to this device: JSON texts with a `type` and a `payload`.
 
 export enum PushMessageType {
-  /** Another device of the user pushed; the payload is that sign-in's token. */
+  /** Another device of the user pushed; the payload is that sign-in's token (a message without one syncs too). */
   SyncData = 'sync_data',
   /** Cached server data is stale; the payload is the API path that heads the query keys to refresh. */
   DataInvalid = 'data_invalid',
@@ -10,7 +10,7 @@ export enum PushMessageType {
 }
 
 export type PushMessage =
-  | { type: PushMessageType.SyncData; payload: string }
+  | { type: PushMessageType.SyncData; payload?: string }
   | { type: PushMessageType.DataInvalid; payload: string }
   | { type: PushMessageType.LoginInvalid };
 
@@ -19,7 +19,8 @@ export const pushTopic = (id: string) => `sensor/data/${id}`;
 
 /**
  * The message a text carries, or nothing for anything malformed: empty, not JSON, without a non-empty text
- * `type`, of a type not listed, or with a payload that is not a non-empty text where one is read.
+ * `type`, of a type not listed, or "data_invalid" without a non-empty text payload. A "sync_data" payload that is
+ * missing or not a non-empty text names no sign-in: the message stands, without one.
  */
 export function parsePushMessage(text: string): PushMessage | undefined {
   if (!text) return undefined;
@@ -33,6 +34,7 @@ export function parsePushMessage(text: string): PushMessage | undefined {
   const { type, payload } = value as { type?: unknown; payload?: unknown };
   switch (type) {
     case PushMessageType.SyncData:
+      return typeof payload === 'string' && payload ? { type, payload } : { type };
     case PushMessageType.DataInvalid:
       return typeof payload === 'string' && payload ? { type, payload } : undefined;
     case PushMessageType.LoginInvalid:

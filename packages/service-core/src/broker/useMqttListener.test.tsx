@@ -113,6 +113,21 @@ describe('messages', () => {
     await vi.waitFor(() => expect(lines).toContain('❎ MQTT connection closed'));
   });
 
+  it('synchronises on a "sync_data" message whose payload is missing or not a text', async () => {
+    const sync = vi.fn();
+    const { userTopic, view } = await listening(sync);
+    const nameless = [
+      '{"type":"sync_data"}',
+      '{"type":"sync_data","payload":5}',
+      '{"type":"sync_data","payload":""}',
+    ];
+    for (const [n, text] of nameless.entries()) {
+      publish(userTopic, text);
+      await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(n + 1));
+    }
+    view.unmount();
+  });
+
   it('ignores malformed messages and goes on listening', async () => {
     const sync = vi.fn();
     const { userTopic, view } = await listening(sync);
@@ -124,8 +139,6 @@ describe('messages', () => {
       '{}',
       '{"type":""}',
       '{"type":"reboot","payload":"x"}',
-      '{"type":"sync_data","payload":5}',
-      '{"type":"sync_data"}',
       '{"type":"data_invalid","payload":{"path":"/"}}',
     ];
     for (const text of garbage) publish(userTopic, text);

@@ -91,7 +91,9 @@ export function useMqttListener(
       switch (message.type) {
         case PushMessageType.SyncData: {
           const { token: own, syncData: callback } = latest.current;
-          if (message.payload !== own && callback) startSync(callback);
+          // Only this sign-in's own push is skipped; a message that names none may come from anywhere.
+          const ownPush = message.payload !== undefined && message.payload === own;
+          if (!ownPush && callback) startSync(callback);
           return;
         }
         case PushMessageType.DataInvalid:

@@ -150,7 +150,7 @@ describe('signing in against the local server', () => {
     const { cornetId } = await Request.getAPI<UserRecord>('/authorize/user/queryUserInfo');
     server.context.db
       .prepare('UPDATE t_user SET password_hash = ? WHERE email = ?')
-      .run(hashPassword(PASSWORD), 'pen@example.com');
+      .run(await hashPassword(PASSWORD), 'pen@example.com');
     for (const account of [String(cornetId), 'PEN@example.com']) {
       const token = await Request.postAPI<string>('/authorize/login/loginByPassword', {
         account,
