@@ -17,6 +17,14 @@ const indent = ' '.repeat(8);
 async function appPage(): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await newPage(browser, { width: 1280, height: 800 });
   await isolateFromServer(opened.context);
+  await opened.context.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (...args: Parameters<IDBObjectStore['put']>) {
+      if ((window as { refuseWrites?: boolean }).refuseWrites)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
   await opened.page.goto(e2ePage('app'));
   await opened.page.getByTestId('main-tabs').waitFor();
   return opened;
@@ -41,6 +49,18 @@ async function bookWith(page: Page, text: string, second?: string) {
 }
 
 const area = (page: Page) => page.locator('textarea');
+const saveFailedText = '章节保存失败，内容已保留，稍后会再次保存';
+
+/** Makes IndexedDB refuse every write from now on (or take them again), as a full disk does. */
+const refuseWrites = (page: Page, refuse: boolean) =>
+  page.evaluate((refuse) => ((window as { refuseWrites?: boolean }).refuseWrites = refuse), refuse);
+
+/** The text the editor keeps for the chapter in the key-value store, null when it keeps none. */
+const keptText = (page: Page, id: string) =>
+  page.evaluate(
+    (id) => JSON.parse(localStorage.getItem('editor_unsaved_texts_key') ?? '{}')[id]?.text ?? null,
+    id,
+  );
 
 /** Opens the chapter in the editor and waits until the view shows `text`. */
 async function openChapter(page: Page, bookId: string, chapterId: string, text: string) {
@@ -143,27 +163,47 @@ describe('in the app', () => {
     await openChapter(page, bookId, chapterId, '原文一二');
   });
 
-  test('a failed save says so, keeps the text and stores it at the next trigger; leaving waits for a save', async () => {
+  test('a save the browser refuses says so, keeps the text and stores it at the next trigger', async () => {
     const { bookId, chapterId } = await bookWith(page, '原文');
     await openChapter(page, bookId, chapterId, '原文');
     await caretAtEnd(page);
-    await page.evaluate(() => window.vorlaApp.failChapterSaves(1));
+    await refuseWrites(page, true);
     await page.keyboard.type('，新');
     await page.keyboard.press('Control+s');
-    await page.getByText('章节保存失败，内容已保留，稍后会再次保存').waitFor();
-    expect(await chapterText(page, chapterId)).toBe('原文');
-    await expect.poll(() => chapterText(page, chapterId), { timeout: 5000 }).toBe('原文，新');
+    await page.getByText(saveFailedText).waitFor();
+    await page.getByTestId('local-save-warning').waitFor();
+    // Kept where a closed tab keeps it.
+    expect(await keptText(page, chapterId)).toBe('原文，新');
 
-    // A save before leaving that fails keeps the screen; the next attempt saves and leaves.
+    await refuseWrites(page, false);
     await page.keyboard.type('写');
-    await page.evaluate(() => window.vorlaApp.failChapterSaves(1));
+    await expect.poll(() => page.getByTestId('local-save-warning').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => keptText(page, chapterId)).toBeNull();
+    await page.reload();
+    await page.getByTestId('main-tabs').waitFor();
+    await openChapter(page, bookId, chapterId, '原文，新写');
+  });
+
+  test('leaving waits for the save: a refused one keeps the screen, the next attempt leaves with the text kept', async () => {
+    const { bookId, chapterId } = await bookWith(page, '原文');
+    await openChapter(page, bookId, chapterId, '原文');
+    await caretAtEnd(page);
+    await refuseWrites(page, true);
+    await page.keyboard.type('，走前写');
     await page.getByTestId('editor-back').click();
-    await page.getByText('章节保存失败，内容已保留，稍后会再次保存').waitFor();
+    await page.getByText(saveFailedText).waitFor();
     expect(await page.getByTestId('editor-screen').count()).toBe(1);
-    expect(await area(page).inputValue()).toBe('原文，新写');
     await page.getByTestId('editor-back').click();
     await expect.poll(() => page.getByTestId('editor-screen').count()).toBe(0);
-    expect(await chapterText(page, chapterId)).toBe('原文，新写');
+    expect(await keptText(page, chapterId)).toBe('原文，走前写');
+
+    // The browser never stored it; the page is closed and opened again, and the chapter has its text.
+    await page.reload();
+    await page.getByTestId('main-tabs').waitFor();
+    await refuseWrites(page, false);
+    await openChapter(page, bookId, chapterId, '原文，走前写');
+    await page.getByText('已恢复上次未保存的内容').waitFor();
+    await expect.poll(() => keptText(page, chapterId), { timeout: 5000 }).toBeNull();
   });
 
   test('undo is off after a load and on after typing; undo and redo restore the exact texts', async () => {

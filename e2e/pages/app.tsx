@@ -1,7 +1,6 @@
 // The real app, started as the entry starts it, for browser tests that need what the production build cannot
 // offer: "?rest=<url>&broker=<url>" points it at a local server started by the test, and `window.vorlaApp`
-// lets the test open routes and read and write the database as the app's own code does, and make the next
-// chapter saves fail.
+// lets the test open routes and read and write the database as the app's own code does.
 import { Book, Chapter, Content, DBHandler } from 'local-store';
 import { emitter } from '../../src/events/emitter';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
@@ -22,8 +21,6 @@ declare global {
       /** The stored text of a chapter, null when it has none. */
       chapterText(id: string): Promise<string | null>;
       saveChapterText(id: string, text: string): Promise<void>;
-      /** The next `count` saves of a chapter's text fail as a full disk would. */
-      failChapterSaves(count: number): void;
     };
   }
 }
@@ -31,14 +28,6 @@ declare global {
 const query = new URLSearchParams(location.search);
 settings.restBaseUrl = query.get('rest') ?? settings.restBaseUrl;
 settings.brokerUrl = query.get('broker') ?? settings.brokerUrl;
-
-let failingSaves = 0;
-const saveChapterContent = DBHandler.saveChapterContent;
-DBHandler.saveChapterContent = (record) => {
-  if (failingSaves === 0) return saveChapterContent(record);
-  failingSaves -= 1;
-  return Promise.reject(new Error('QuotaExceededError'));
-};
 
 window.vorlaApp = {
   NavigationActions,
@@ -49,10 +38,7 @@ window.vorlaApp = {
   createNewBook: (name) => DBHandler.createNewBook(name),
   saveChapter: (volumeId, name) => Chapter.saveChapter({ parentId: volumeId, name }),
   chapterText: async (id) => (await Content.findContentById(id))?.content ?? null,
-  saveChapterText: (id, text) => saveChapterContent({ id, content: text }),
-  failChapterSaves: (count) => {
-    failingSaves = count;
-  },
+  saveChapterText: (id, text) => DBHandler.saveChapterContent({ id, content: text }),
 };
 
 registerApp();

@@ -4,11 +4,10 @@
 // change event the view sends, every save and everything the typing statistics are told.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { DBHandler, Content } from 'local-store';
+import { Content, DBHandler, DBProvider, type SyncPull, type SyncPush } from 'local-store';
 import ThemeKit from 'quenna-theme';
 import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
-import { DBManager } from 'local-store/testing';
 import { editorPlaceholder, sensitiveWords } from '../../src/screens/editor/write/ChapterEditor';
 import { TextEditor, type TextEditorProps } from '../../src/screens/editor/write/TextEditor';
 import type { TypingRecorder } from '../../src/screens/editor/write/typingFeed';
@@ -38,7 +37,7 @@ declare global {
   }
 }
 
-DBManager.init(undefined);
+const noSync: SyncPull & SyncPush = () => Promise.resolve({ success: false, message: '测试页不同步' });
 
 const recorded: Recorded = { changes: [], saves: [], inputs: 0, typed: [], textCount: 0 };
 
@@ -101,13 +100,15 @@ const Stack = createStackNavigator();
 
 function EditorPage() {
   return (
-    <ThemeKit.Provider>
-      <NavigationContainer documentTitle={{ enabled: false }}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Editor" component={EditorHarness} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeKit.Provider>
+    <DBProvider isLogin={() => false} syncPull={noSync} syncPush={noSync}>
+      <ThemeKit.Provider>
+        <NavigationContainer documentTitle={{ enabled: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Editor" component={EditorHarness} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeKit.Provider>
+    </DBProvider>
   );
 }
 

@@ -185,6 +185,26 @@ describe('saving', () => {
     expect(await stored(id)).toBe('原文，最后几个字');
     expect(unsavedTexts.get(id)).toBeUndefined();
   });
+
+  test('while the store keeps its writes in memory only, every stored text stays kept and a command says so', async () => {
+    const id = await chapterWith('原文');
+    const { view, session } = editor();
+    await session.open(id);
+    session.storageSaves(false);
+    view.type('，只在内存里');
+    expect(await session.save('command')).toBe(true);
+    expect(toasts.error).toHaveBeenCalledWith(saveFailedMessage);
+    expect(toasts.success).not.toHaveBeenCalled();
+    expect(unsavedTexts.get(id)?.text).toBe('原文，只在内存里');
+    // Nothing is dropped while the store cannot save, not even when the store holds the same text.
+    await session.save('tick');
+    expect(unsavedTexts.get(id)?.text).toBe('原文，只在内存里');
+
+    session.storageSaves(true);
+    view.type('。');
+    await session.save('tick');
+    expect(unsavedTexts.ids()).toEqual([]);
+  });
 });
 
 describe('the held id and text never come apart', () => {

@@ -2,7 +2,9 @@
 // view, following the text the view reports, and saving it. The held id and text never come apart: a save
 // writes under a chapter's id only that chapter's own text (its loaded text or an edit of it), so nothing is
 // saved between asking for a chapter and the view reporting its loaded text, and a load that a newer one has
-// overtaken is dropped. A text that could not be stored is kept (see unsavedTexts) until a later save stores it.
+// overtaken is dropped. A text that could not be stored is kept (see unsavedTexts) until a later save stores it;
+// while the store itself cannot save (the browser refuses it), every text it takes is kept that way too, as the
+// store then holds it in memory only.
 import { Backup, Chapter, Content, DBHandler } from 'local-store';
 import { Toast } from 'quenna-theme';
 import { logger } from 'service-core';
@@ -57,6 +59,8 @@ export class ChapterSession {
   private firstLoad = Platform.OS === 'ios';
   /** The last silent save failed: a run of failures says so once, a command every time. */
   private failing = false;
+  /** The store keeps what it takes in memory only, since its lasting storage refuses to save. */
+  private storageFailing = false;
 
   constructor(private readonly view: () => TextEditorHandle | null) {}
 
@@ -68,6 +72,11 @@ export class ChapterSession {
   /** The view shows the held chapter's own text. */
   get isReady(): boolean {
     return this.ready;
+  }
+
+  /** Whether the store's lasting storage saves what it is given (the data store's saving state). */
+  storageSaves(saves: boolean): void {
+    this.storageFailing = !saves;
   }
 
   /** Loads a chapter into the view, saving the one it leaves first; no id leaves the editor empty. */
@@ -144,13 +153,17 @@ export class ChapterSession {
       const { id, text } = this.held;
       const underWay = this.writes.get(id);
       // A closing page may not live to see the save: the text is kept first, at once.
-      if (trigger === 'hidden' && text !== this.stored) unsavedTexts.keep(id, text, this.stored);
+      if (trigger === 'hidden' && (text !== this.stored || this.storageFailing))
+        unsavedTexts.keep(id, text, this.stored);
       if (underWay?.text === text) saves.push(underWay.done);
       else if (text !== this.stored) saves.push(this.write(id, text, this.stored, trigger));
     }
     saves.push(this.saveKeptTexts(trigger));
     const stored = (await Promise.all(saves)).every(Boolean);
-    if (stored && trigger === 'command') Toast.success(savedMessage, { minimize: true });
+    if (stored && trigger === 'command') {
+      if (this.storageFailing) Toast.error(saveFailedMessage);
+      else Toast.success(savedMessage, { minimize: true });
+    }
     return stored;
   }
 
@@ -159,7 +172,9 @@ export class ChapterSession {
     const done = DBHandler.saveChapterContent({ id, content: text }).then(
       () => {
         if (this.held.id === id) this.stored = text;
-        unsavedTexts.stored(id, startedAt);
+        // Taken, but in memory only: the kept copy stays what survives a closed tab.
+        if (this.storageFailing) unsavedTexts.keep(id, text, storedBefore);
+        else unsavedTexts.stored(id, startedAt);
         this.failing = false;
         return true;
       },
@@ -182,6 +197,7 @@ export class ChapterSession {
 
   /** The kept texts of chapters of this database other than the held one, stored again. */
   private async saveKeptTexts(trigger: SaveTrigger): Promise<boolean> {
+    if (this.storageFailing) return true;
     const ids = unsavedTexts.ids().filter((id) => id !== this.held.id && !this.writes.has(id));
     let stored = true;
     for (const id of ids) {
@@ -205,7 +221,7 @@ export class ChapterSession {
     const kept = unsavedTexts.get(id);
     if (!kept) return stored;
     if (kept.text === stored) {
-      unsavedTexts.stored(id, unsavedTexts.now());
+      if (!this.storageFailing) unsavedTexts.stored(id, unsavedTexts.now());
       return stored;
     }
     await this.keepMovedOnText(id, kept.base, stored);

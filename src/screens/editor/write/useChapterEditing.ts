@@ -2,6 +2,7 @@
 // into the view when the id changes, saved every 3000 ms, before its screen goes, when the page is hidden,
 // when it unmounts, and on the "save" event and the key command "s"; the editor commands of the event bus
 // carried out; the view's focus, undo state and text reported on the bus and fed to the typing statistics.
+import { DBHooks } from 'local-store';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppAlerts } from '../../../alerts/AppAlerts';
 import { emitter, useEmitter } from '../../../events/emitter';
@@ -29,6 +30,9 @@ export function useChapterEditing(chapterId: string) {
     count: new TextCount(),
     feed: new TypingFeed(),
   }));
+
+  const saveFailed = DBHooks.useSaveFailed();
+  useEffect(() => session.storageSaves(!saveFailed), [session, saveFailed]);
 
   useEffect(() => {
     void session.open(chapterId);
