@@ -7,6 +7,7 @@ const benches = [
   'scripts/bench/saveChapterContent.ts',
   'scripts/bench/startScripts.ts',
   'scripts/bench/serverThroughput.ts',
+  'scripts/bench/bookArchive.ts',
   'scripts/bench/editor.ts',
 ];
 

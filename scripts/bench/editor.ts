@@ -13,7 +13,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../findChromium.mjs';
 import { startStaticServer } from '../staticServer.mjs';
-import { prose } from './prose';
+import { median, prose } from './prose';
 
 const root = resolve(import.meta.dirname, '../..');
 const lengths = [2_000, 200_000] as const;
@@ -39,8 +39,6 @@ const spent = (before: Metrics, after: Metrics): Spent => ({
   task: (after.TaskDuration - before.TaskDuration) * 1000,
   script: (after.ScriptDuration - before.ScriptDuration) * 1000,
 });
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const frames = (page: Page, count = 2) =>
   page.evaluate(async (count) => {

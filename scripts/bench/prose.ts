@@ -1,4 +1,6 @@
-// Chinese-like prose with punctuation and paragraph breaks, the same for every run of a bench.
+// Text for the benches: Chinese-like prose with punctuation and paragraph breaks, the same for every run.
+
+/** `length` characters of prose; the same seed gives the same text. */
 export function prose(length: number, seed: number): string {
   let state = seed;
   const units: string[] = [];
@@ -11,3 +13,5 @@ export function prose(length: number, seed: number): string {
   }
   return units.join('');
 }
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

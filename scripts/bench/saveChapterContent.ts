@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Chapter, DBHandler } from 'local-store';
 import { applyJournalSettings, DBManager, databaseName, sqliteJournalSettings } from 'local-store/testing';
-import { prose } from './prose';
+
+import { median, prose } from './prose';
 
 type Scenario = { name: string; texts: [string, string] };
 
@@ -22,8 +23,6 @@ function scenarios(length: number): Scenario[] {
     { name: 'no change', texts: [base, [...base].join('')] },
   ];
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * Waits until the count write that a save started, not awaited, is done too: one turn of the event loop

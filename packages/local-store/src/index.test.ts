@@ -188,6 +188,8 @@ const namespaces: Record<string, string[]> = {
     'findPreviousChapter',
     'generateBookFileStructure',
     'generateChapterFileContent',
+    'fileNamePart',
+    'importBooks',
     'reduceSortData',
   ],
   DBDelete: [

@@ -32,6 +32,7 @@ export { Statistics } from './statistics/Statistics';
 export { DBHooks } from './composite/DBHooks';
 export { DBHandler } from './composite/DBHandler';
 export type { BookFileStructure, ChapterFileContent } from './composite/bookFiles';
+export type { ImportedBook, ImportedChapter, ImportedVolume } from './composite/bookImport';
 export { DBDelete } from './cascade/DBDelete';
 export { DBTrash } from './cascade/DBTrash';
 export { DBProvider, type DBProviderProps } from './DBProvider';

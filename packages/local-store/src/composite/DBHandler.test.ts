@@ -165,19 +165,24 @@ describe('export', () => {
     const volumeId = await saveVolume({ parentId: bookId, name: '..' });
     const chapterId = await saveChapter({ parentId: volumeId, name: '第\0一/章' });
     const [file] = (await generateBookFileStructure(bookId)).files;
-    expect(file.path).toBe(`a_b_c_(${bookId})/__(${volumeId})/第_一_章_(${chapterId}).txt`);
+    expect(file.path).toBe(`a_b_c_(${bookId})/_._(${volumeId})/第_一_章_(${chapterId}).txt`);
     expect(file.path.split('/')).toHaveLength(3);
-    expect(await generateChapterFileContent(chapterId)).toEqual({ name: '__第_一_章.txt', content: '' });
+    expect(await generateChapterFileContent(chapterId)).toEqual({ name: '_._第_一_章.txt', content: '' });
   });
 
   test.each([
     ['第一章', '第一章'],
+    ['序章 (上)_(番外)', '序章 (上)_(番外)'],
     ['.', '_'],
-    ['..', '_'],
-    ['...', '...'],
+    ['..', '_.'],
+    ['.hidden', '_hidden'],
     ['a/../b', 'a_.._b'],
     ['\\\\server', '__server'],
-    ['x\0y', 'x_y'],
+    ['x\0y\n\tz\u007f\u0085', 'x_y__z__'],
+    ['', '未命名'],
+    ['   ', '未命名'],
+    ['长'.repeat(41), '长'.repeat(40)],
+    ['a' + '😀'.repeat(30), 'a' + '😀'.repeat(29)],
   ])('the file name part of %j is %j', (name, part) => {
     expect(fileNamePart(name)).toBe(part);
   });

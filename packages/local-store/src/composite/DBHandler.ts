@@ -29,10 +29,12 @@ import { findContentById, findContentsByIds, saveContent } from '../content/Cont
 import {
   bookFilePath,
   chapterFileName,
+  fileNamePart,
   type BookFile,
   type BookFileStructure,
   type ChapterFileContent,
 } from './bookFiles';
+import { importBooks } from './bookImport';
 import { handleWordCount, WordCountType } from './wordCount';
 
 export type NewBookIds = { bookId: string; volumeId: string; chapterId: string };
@@ -159,5 +161,7 @@ export const DBHandler = {
   findPreviousChapter,
   generateBookFileStructure,
   generateChapterFileContent,
+  fileNamePart,
+  importBooks,
   reduceSortData,
 };

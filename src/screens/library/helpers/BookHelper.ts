@@ -1,0 +1,220 @@
+// The library's book-level helpers: its preferences and the volume fold lists, the items and layout numbers
+// of the book grids, and the operations on whole books and chapters that end in files or other screens.
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { Book, DBHandler } from 'local-store';
+import ThemeKit, { Toast } from 'quenna-theme';
+import { SourceHelper } from 'service-core';
+import { useStoredValue } from 'kv-store';
+import { NavigationActions } from '../../../navigation/NavigationActions';
+import { useMainTabPaddingBottom } from '../../common/insets';
+import { bookPreferences } from '../../editor/helpers/bookPreferences';
+import {
+  BOOK_CHAPTER_REVERSE_KEY,
+  parseBoolean,
+  parseIdList,
+  readStored,
+  SHOW_BOOK_SORT_TIP_KEY,
+  unfoldVolumeIdsStorageKey,
+  writeStored,
+  type UnfoldVolumeKind,
+} from '../keys';
+import { BookArchiveError, archiveMessages, readBookArchive, zipBook } from './bookArchive';
+import { FileHelper } from './FileHelper';
+
+/** One cell of a book grid. */
+export interface GridViewDataItem {
+  /** The book's id. */
+  uuid: string;
+  name: string;
+  /** The cover's address; the empty text without a cover. */
+  url: string;
+}
+
+/** The layout numbers of a book grid, in points; cells are `itemWidth` wide and 1.28 times as high. */
+export interface GridViewLayout {
+  isDesktop: boolean;
+  horizontalInset: number;
+  bottomInset: number;
+  minimumLineSpacing: number;
+  minimumInteritemSpacing: number;
+  itemWidth: number;
+}
+
+// Preferences
+
+const readFalseByDefault = (text: string | undefined) => parseBoolean(text) ?? false;
+
+function useShowBookSortTip(): [boolean | undefined, (show: boolean) => void] {
+  return [useStoredValue(SHOW_BOOK_SORT_TIP_KEY, parseBoolean), setShowBookSortTip];
+}
+
+function setShowBookSortTip(show: boolean): void {
+  writeStored(SHOW_BOOK_SORT_TIP_KEY, show);
+}
+
+function useIsBookChapterReverse(): boolean {
+  return useStoredValue(BOOK_CHAPTER_REVERSE_KEY, readFalseByDefault);
+}
+
+function isBookChapterReverse(): boolean {
+  return readStored(BOOK_CHAPTER_REVERSE_KEY, readFalseByDefault);
+}
+
+function toggleIsBookChapterReverse(): void {
+  writeStored(BOOK_CHAPTER_REVERSE_KEY, !isBookChapterReverse());
+}
+
+function useUnfoldVolumeIds(bookId: string, kind?: UnfoldVolumeKind): string[] {
+  return useStoredValue(unfoldVolumeIdsStorageKey(bookId, kind), parseIdList);
+}
+
+/** Unfolds a folded volume and folds an unfolded one, in that one list of that one book. */
+function toggleUnfoldVolumeId(bookId: string, volumeId: string, kind?: UnfoldVolumeKind): void {
+  const key = unfoldVolumeIdsStorageKey(bookId, kind);
+  const ids = readStored(key, parseIdList);
+  writeStored(key, ids.includes(volumeId) ? ids.filter((id) => id !== volumeId) : [...ids, volumeId]);
+}
+
+// Book grids
+
+function useGridBookData(): GridViewDataItem[] | undefined {
+  const books = Book.useBooks();
+  return useMemo(
+    () =>
+      books?.map((book) => ({
+        uuid: book.id,
+        name: book.name,
+        url: (book.cover && SourceHelper.handleStaticSourceUrl(book.cover)) || '',
+      })),
+    [books],
+  );
+}
+
+/** The numbers of a grid of three or more book covers a row. */
+export function gridViewLayout(
+  isDesktop: boolean,
+  windowWidth: number,
+  tabPaddingBottom: number,
+  { isBookShelf = false, width }: { isBookShelf?: boolean; width?: number },
+): GridViewLayout {
+  const w = isDesktop && width !== undefined ? width : windowWidth;
+  const desktopShelf = isDesktop && isBookShelf;
+  const horizontalInset = desktopShelf ? 30 : 18;
+  const minimumInteritemSpacing = desktopShelf || w > 375 ? 18 : 12;
+  return {
+    isDesktop,
+    horizontalInset,
+    bottomInset: desktopShelf ? 48 : tabPaddingBottom,
+    minimumLineSpacing: desktopShelf ? 30 : 25,
+    minimumInteritemSpacing,
+    itemWidth: desktopShelf
+      ? 100
+      : Math.min(100, (w - 2 * horizontalInset - 2 * minimumInteritemSpacing - 10) / 3),
+  };
+}
+
+function useGridViewLayout({ isBookShelf, width }: { isBookShelf?: boolean; width?: number } = {}) {
+  const isDesktop = ThemeKit.useIsDesktop();
+  const { width: windowWidth } = useWindowDimensions();
+  const { paddingBottom } = useMainTabPaddingBottom();
+  return useMemo(
+    () => gridViewLayout(isDesktop, windowWidth, paddingBottom, { isBookShelf, width }),
+    [isDesktop, windowWidth, paddingBottom, isBookShelf, width],
+  );
+}
+
+// Books and chapters
+
+/** A book with its first volume and chapter; the volume starts unfolded in the book's chapter tree. */
+async function createNewBook(name: string): Promise<void> {
+  const { bookId, volumeId } = await DBHandler.createNewBook(name);
+  toggleUnfoldVolumeId(bookId, volumeId);
+}
+
+/** Opens the reader on the book's first chapter. */
+async function previewBook(bookId: string): Promise<void> {
+  const chapter = await DBHandler.findBookFirstChapter(bookId);
+  if (chapter) NavigationActions.openChapterPreview({ chapterId: chapter.id });
+  else Toast.info('当前书籍还没有章节哦～');
+}
+
+/** Hands one chapter out as "volume_chapter.txt". */
+async function exportChapter(chapterId: string): Promise<void> {
+  let file;
+  try {
+    file = await DBHandler.generateChapterFileContent(chapterId);
+  } catch (error) {
+    console.warn('reading the chapter to export failed', error);
+    Toast.error('章节导出失败！');
+    return;
+  }
+  void FileHelper.exportTextFile(file.content, file.name);
+}
+
+/** Hands one book out as "book.zip"; resolves once the archive is being built. */
+async function exportBook(bookId: string): Promise<void> {
+  let structure;
+  try {
+    structure = await DBHandler.generateBookFileStructure(bookId);
+  } catch (error) {
+    console.warn('reading the book to export failed', error);
+    Toast.error('书籍导出失败！');
+    return;
+  }
+  zipBook(structure).then(
+    (bytes) => FileHelper.exportZipFile(bytes, structure.name),
+    (error: unknown) => {
+      console.warn('building the book archive failed', error);
+      Toast.error('书籍导出失败！');
+    },
+  );
+}
+
+/**
+ * Picks a book archive and adds its books to the shelf, each a new book with new ids; the import lands whole
+ * or not at all, and files the format cannot place are counted and told.
+ */
+async function importBook(): Promise<void> {
+  const bytes = await FileHelper.importZipFile();
+  if (!bytes) return;
+  let contents;
+  try {
+    contents = await readBookArchive(bytes);
+  } catch (error) {
+    if (!(error instanceof BookArchiveError)) console.warn('reading the book archive failed', error);
+    Toast.error(error instanceof BookArchiveError ? error.message : archiveMessages.unreadable);
+    return;
+  }
+  try {
+    await DBHandler.importBooks(contents.books);
+  } catch (error) {
+    console.warn('writing the imported books failed', error);
+    Toast.error('书籍导入失败，未导入任何内容！');
+    return;
+  }
+  if (contents.skipped > 0) {
+    Toast.warning(`书籍导入成功！另有${contents.skipped}个文件不是章节文件，未导入。`);
+  } else {
+    Toast.success('书籍导入成功！');
+  }
+}
+
+export const BookHelper = {
+  // The editor's and the reader's own preferences, which the book helper carries: focus mode, the automatic
+  // sensitive-word check, the reader's font size and background colour, and the reader's option lists.
+  ...bookPreferences,
+  useShowBookSortTip,
+  useIsBookChapterReverse,
+  isBookChapterReverse,
+  toggleIsBookChapterReverse,
+  useUnfoldVolumeIds,
+  toggleUnfoldVolumeId,
+  useGridBookData,
+  useGridViewLayout,
+  createNewBook,
+  previewBook,
+  exportChapter,
+  exportBook,
+  importBook,
+};
