@@ -1,7 +1,9 @@
 // The "Editor" route in the real root stack, over a database of its own.
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { Chapter, DBHandler } from 'local-store';
+import { setStoreToken, setStoreUserInfo } from 'service-core/testing';
 import { afterEach, expect, test } from 'vitest';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { renderRoute } from '../../../testing/renderScreen';
 import { welcomeText } from './DrawerEditor';
 
@@ -31,4 +33,23 @@ test('without a chapter the route shows the welcome line and no editor', async (
   await renderRoute('Editor', { bookId: 'b1' });
   expect(await screen.findByText(welcomeText)).toBeTruthy();
   expect(document.querySelector('textarea')).toBeNull();
+});
+
+test("a sign-in under the editor leaves it: the new account's database holds none of the book", async () => {
+  const params = { bookId: '', chapterId: '' };
+  await renderRoute('Editor', params, {
+    seed: async () => Object.assign(params, await DBHandler.createNewBook('长夜')),
+  });
+  await screen.findByTestId('text-editor-title');
+  act(() => {
+    setStoreToken('token-of-another-account');
+    setStoreUserInfo({ uuid: 'another-account' } as Parameters<typeof setStoreUserInfo>[0]);
+  });
+  await waitFor(() =>
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']),
+  );
+  act(() => {
+    setStoreToken(undefined);
+    setStoreUserInfo(undefined);
+  });
 });

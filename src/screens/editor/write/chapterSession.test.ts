@@ -288,6 +288,28 @@ describe('the held id and text never come apart', () => {
 });
 
 describe('kept texts', () => {
+  test("another account's database under the editor: the unsaved text is kept for its own, nothing is written", async () => {
+    const id = await chapterWith('原文');
+    const { view, session } = editor();
+    await session.open(id);
+    view.type('，换账号前写的');
+    DBManager.init('another-account');
+    try {
+      const save = vi.spyOn(DBHandler, 'saveChapterContent');
+      session.close();
+      view.type('又写');
+      expect(await session.save('tick')).toBe(true);
+      expect(save).not.toHaveBeenCalled();
+      expect(unsavedTexts.get(id)?.text).toBe('原文，换账号前写的');
+      expect(session.isReady).toBe(false);
+    } finally {
+      DBManager.init('editor-session');
+    }
+    // Back in its own database, the kept text is stored at the next save.
+    expect(await session.save('tick')).toBe(true);
+    expect(await stored(id)).toBe('原文，换账号前写的');
+  });
+
   test('a text kept when the tab closed comes back when its chapter opens, and is stored', async () => {
     const id = await chapterWith('原文');
     unsavedTexts.keep(id, '原文，关掉标签页前写的', '原文');

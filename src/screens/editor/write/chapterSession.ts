@@ -74,6 +74,20 @@ export class ChapterSession {
     return this.ready;
   }
 
+  /**
+   * The store now holds another account's database (a sign-in or a sign-out): nothing of the held chapter may
+   * be written there. Its unsaved text is kept for its own database, and the editor holds nothing until a
+   * chapter is opened again.
+   */
+  close(): void {
+    this.loads += 1;
+    this.echo = null;
+    if (this.ready && this.held.text !== this.stored)
+      unsavedTexts.keep(this.held.id, this.held.text, this.stored);
+    this.ready = false;
+    this.held = { id: '', text: '' };
+  }
+
   /** Whether the store's lasting storage saves what it is given (the data store's saving state). */
   storageSaves(saves: boolean): void {
     this.storageFailing = !saves;

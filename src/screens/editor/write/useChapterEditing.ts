@@ -3,7 +3,8 @@
 // when it unmounts, and on the "save" event and the key command "s"; the editor commands of the event bus
 // carried out; the view's focus, undo state and text reported on the bus and fed to the typing statistics.
 import { DBHooks } from 'local-store';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Hooks } from 'service-core';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppAlerts } from '../../../alerts/AppAlerts';
 import { emitter, useEmitter } from '../../../events/emitter';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
@@ -30,6 +31,15 @@ export function useChapterEditing(chapterId: string) {
     count: new TextCount(),
     feed: new TypingFeed(),
   }));
+
+  // Another account's database opened under the editor: the chapter is not in it.
+  const userId = Hooks.useUserInfo()?.uuid;
+  const openedFor = useRef(userId);
+  useLayoutEffect(() => {
+    if (userId === openedFor.current) return;
+    openedFor.current = userId;
+    session.close();
+  }, [session, userId]);
 
   const saveFailed = DBHooks.useSaveFailed();
   useEffect(() => session.storageSaves(!saveFailed), [session, saveFailed]);
