@@ -62,12 +62,12 @@ describe('the web size gate', () => {
   test('a window that shrinks and grows again starts at "Main" alone', async () => {
     const { context, page } = await openApp(1280, 800);
     await page.getByText('立即登录').click();
-    await expect.poll(() => page.getByTestId('placeholder-Auth/Login').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('login-screen').isVisible()).toBe(true);
     await page.setViewportSize({ width: 700, height: 800 });
     await expect.poll(() => page.getByText(notice).isVisible()).toBe(true);
     await page.setViewportSize({ width: 1280, height: 800 });
     await expect.poll(() => page.getByTestId('main-tabs').isVisible()).toBe(true);
-    expect(await page.getByTestId('placeholder-Auth/Login').count()).toBe(0);
+    expect(await page.getByTestId('login-screen').count()).toBe(0);
     expect(await page.getByText(notice).count()).toBe(0);
     await context.close();
   });
@@ -123,9 +123,9 @@ describe('the user block', () => {
     const { context, page } = await openApp(1280, 800);
     expect(await page.getByTestId('left-tab-logout').count()).toBe(0);
     await page.getByText('立即登录').click();
-    const login = page.getByTestId('placeholder-Auth/Login');
+    const login = page.getByTestId('login-screen');
     await expect.poll(() => login.isVisible()).toBe(true);
-    // The card is the placeholder's nearest ancestor with the desktop card's rounded corners.
+    // The card is the screen's nearest ancestor with the desktop card's rounded corners.
     await expect
       .poll(async () => {
         const rect = await login.evaluate((element) => {

@@ -16,6 +16,7 @@ import {
   setCorsHeaders,
 } from './protocol';
 import { requireUser } from './accounts';
+import { isProviderPage, serveProviderPage } from './providerPages';
 import { serverModules } from './routes';
 import { serverSettings } from './settings';
 import type { Route, RouteRequest, ServerContext, ServerLimits } from './types';
@@ -103,6 +104,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     if (request.method === 'GET' && url.pathname.startsWith(STATIC_PREFIX)) {
       return serveStatic(context, url.pathname, response);
     }
+    if (request.method === 'GET' && isProviderPage(url.pathname)) return serveProviderPage(url, response);
     const route = routes.get(`${request.method} ${url.pathname}`);
     if (!route) {
       sendJson(response, 404, { status: 404, statusText: '接口不存在' });

@@ -36,6 +36,8 @@ const serverPort = Number(envText('VORLA_SERVER_PORT', '8787'));
 const webDomain = envText('VORLA_WEB_DOMAIN', `http://${serverHost}:${serverPort}`);
 const qqAppId = envText('VORLA_QQ_APP_ID', 'dev-qq-app');
 const wxAppId = envText('VORLA_WX_APP_ID', 'dev-wx-app');
+// The local server stands in for the providers' authorisation pages in development and tests.
+const localServerOrigin = `http://${serverHost}:${serverPort}`;
 
 export const settings = {
   /** The local server's address when it runs beside the app (development and tests): it listens there, and
@@ -69,6 +71,22 @@ export const settings = {
     wxAppId,
     wxUniversalLink: `${webDomain}/wx_conn/${wxAppId}/`,
     qqUniversalLink: `${webDomain}/qq_conn/${qqAppId}/`,
+    /** Sign-in through the providers' web pages (the web, the desktop shell, Mac Catalyst). */
+    web: {
+      /** The WeChat web application id. */
+      wxAppId: envText('VORLA_WX_WEB_APP_ID', 'dev-wx-web-app'),
+      /** The QQ web client id. */
+      qqClientId: envText('VORLA_QQ_WEB_CLIENT_ID', 'dev-qq-web-client'),
+      /** Scheme, host and port of WeChat's authorisation page ("https://open.weixin.qq.com"). */
+      wxAuthorizeOrigin: envText('VORLA_WX_AUTHORIZE_ORIGIN', localServerOrigin),
+      /** Scheme, host and port of QQ's authorisation page ("https://graph.qq.com"). */
+      qqAuthorizeOrigin: envText('VORLA_QQ_AUTHORIZE_ORIGIN', localServerOrigin),
+      /**
+       * The product's web host that receives the providers' redirects. In a browser the redirect pages must be
+       * served by the app's own origin to be read; empty means that origin (the web) or the web site (elsewhere).
+       */
+      redirectBase: envText('VORLA_SOCIAL_REDIRECT_BASE', ''),
+    },
   },
   /** Base of the product's web pages (agreement, privacy, ipr). */
   website: envText('VORLA_WEBSITE', webDomain),
@@ -87,6 +105,7 @@ export const settings = {
     ios: { first: envText('VORLA_QQ_GROUP_ID', ''), key: envText('VORLA_QQ_GROUP_IOS_KEY', '') },
   },
   app: {
+    bundleId: envText('VORLA_APP_BUNDLE_ID', 'com.vorla.writer'),
     version: envText('VORLA_APP_VERSION', '0.1.0'),
     name: envText('VORLA_APP_NAME', '砚舟'),
   },

@@ -1,6 +1,7 @@
 // The real app, started as the entry starts it, for browser tests that need what the production build cannot
-// offer: "?rest=<url>&broker=<url>" points it at a local server started by the test, and `window.vorlaApp`
-// lets the test open routes and read and write the database as the app's own code does.
+// offer: "?rest=<url>&broker=<url>" points it at a local server started by the test ("&authorize=<origin>" also
+// the providers' authorisation pages), and `window.vorlaApp` lets the test open routes and read and write the
+// database as the app's own code does.
 import { Book, Chapter, Content, DBHandler } from 'local-store';
 import { emitter } from '../../src/events/emitter';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
@@ -28,6 +29,11 @@ declare global {
 const query = new URLSearchParams(location.search);
 settings.restBaseUrl = query.get('rest') ?? settings.restBaseUrl;
 settings.brokerUrl = query.get('broker') ?? settings.brokerUrl;
+const authorizeOrigin = query.get('authorize');
+if (authorizeOrigin) {
+  settings.social.web.wxAuthorizeOrigin = authorizeOrigin;
+  settings.social.web.qqAuthorizeOrigin = authorizeOrigin;
+}
 
 window.vorlaApp = {
   NavigationActions,

@@ -34,6 +34,7 @@ export async function signInBeforeLoad(
 ): Promise<void> {
   await context.addInitScript(
     ({ token, user }) => {
+      if (window !== window.top) return; // the app's page, not the frames it shows
       if (sessionStorage.getItem('e2e-signed-in')) return; // only the first load: a reload keeps what the app did
       sessionStorage.setItem('e2e-signed-in', '1');
       localStorage.setItem('storage_authorization_key', JSON.stringify(token));

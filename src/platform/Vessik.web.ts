@@ -1,5 +1,6 @@
 // A browser window has no standard buttons of ours to hide: the calls only record the wanted state on the page
 // (`data-standard-window-button` of the root element, "hidden" or "shown") and change nothing else.
+import { deviceBrand } from '../platform/deviceBrand';
 import type { VessikApi } from './Vessik.types';
 
 export type { VessikApi } from './Vessik.types';
@@ -8,17 +9,11 @@ function recordWindowButton(state: 'hidden' | 'shown') {
   document.documentElement.dataset.standardWindowButton = state;
 }
 
-interface UserAgentData {
-  brands?: { brand: string }[];
-  platform?: string;
-}
-
 /** The browser and the system it runs on, for instance "Chromium · Linux". */
 function deviceName(): string {
-  const agentData = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
-  const brand = agentData?.brands?.map((entry) => entry.brand).find((name) => !/not.?a.?brand/i.test(name));
+  const agentData = (navigator as Navigator & { userAgentData?: { platform?: string } }).userAgentData;
   const platform = agentData?.platform || navigator.platform;
-  return [brand ?? '浏览器', platform].filter(Boolean).join(' · ');
+  return [deviceBrand(), platform].filter(Boolean).join(' · ');
 }
 
 export const Vessik: VessikApi = {

@@ -4,7 +4,6 @@ import type { ComponentType, FunctionComponent } from 'react';
 import { useStackHeader } from '../../navigation/presentation';
 import {
   AccountInfoStack,
-  AuthStack,
   ChapterTrashStack,
   ModifyEmailStack,
   ModifyPasswordStack,
@@ -76,18 +75,6 @@ const trashStack = (route: string, stack: NestedStackDefinition['stack'], list: 
       { name: 'Detail', title: detail, header: 'other' },
     ],
   });
-
-export const Auth = nestedStack({
-  route: 'Auth',
-  stack: AuthStack,
-  preset: 'auth',
-  screens: [
-    { name: 'Login', shadow: 'always' },
-    { name: 'Register' },
-    { name: 'WXLogin' },
-    { name: 'QQLogin' },
-  ],
-});
 
 export const ChapterTrash = trashStack('ChapterTrash', ChapterTrashStack, '章节回收站', '已删除章节');
 export const OutlineTrash = trashStack('OutlineTrash', OutlineTrashStack, '大纲回收站', '已删除大纲');

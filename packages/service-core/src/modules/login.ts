@@ -45,6 +45,8 @@ async function signIn(path: string, body: unknown): Promise<string> {
 function useSignInMutation<B>(path: string) {
   return useMutation<string, RequestFailure, B>({
     mutationFn: (body) => signIn(path, body),
+    // The body holds a password, a code or a token: the cache lets it go once no screen watches the request.
+    gcTime: 0,
     onSuccess: (token) => setStoreToken(token),
   });
 }

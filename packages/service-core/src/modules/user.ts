@@ -48,6 +48,9 @@ export interface BindInviterIdBody {
 /** The SDK's or the provider's web page's information; no body unbinds. */
 export type BindBody = Record<string, unknown> | undefined | void;
 
+/** Bodies with codes, passwords or the providers' credentials leave the cache once no screen watches them. */
+const FORGET_BODY = 0;
+
 /** Stores a fetched record unless the stored one already equals it in content. */
 function storeFetchedRecord(data: UserRecord | null | undefined): void {
   if (data == null) return;
@@ -92,6 +95,7 @@ export function useLogoutMutation() {
 export function useUpdatePasswordMutation() {
   return useMutation<unknown, RequestFailure, UpdatePasswordBody>({
     mutationFn: (body) => Request.postAPI(Paths.updatePasswordPath, body),
+    gcTime: FORGET_BODY,
     onSuccess: () => Action.userLogout(),
   });
 }
@@ -104,6 +108,7 @@ function useAccountMutation<B>(path: string) {
   const queryClient = useQueryClient();
   return useMutation<unknown, RequestFailure, B>({
     mutationFn: (body) => Request.postAPI(path, body),
+    gcTime: FORGET_BODY,
     onSuccess: async () => {
       await queryClient.invalidateQueries({ queryKey: [Paths.queryUserInfoPath] });
       const token = getStoreToken();

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Book, DBHandler } from 'local-store';
 import ThemeKit, { Toast } from 'quenna-theme';
-import { SourceHelper } from 'service-core';
+import { logger, SourceHelper } from 'service-core';
 import { useStoredValue } from 'kv-store';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { useMainTabPaddingBottom } from '../../common/insets';
@@ -145,7 +145,7 @@ async function exportChapter(chapterId: string): Promise<void> {
   try {
     file = await DBHandler.generateChapterFileContent(chapterId);
   } catch (error) {
-    console.warn('reading the chapter to export failed', error);
+    logger.warn('reading the chapter to export failed', error);
     Toast.error('章节导出失败！');
     return;
   }
@@ -158,14 +158,14 @@ async function exportBook(bookId: string): Promise<void> {
   try {
     structure = await DBHandler.generateBookFileStructure(bookId);
   } catch (error) {
-    console.warn('reading the book to export failed', error);
+    logger.warn('reading the book to export failed', error);
     Toast.error('书籍导出失败！');
     return;
   }
   zipBook(structure).then(
     (bytes) => FileHelper.exportZipFile(bytes, structure.name),
     (error: unknown) => {
-      console.warn('building the book archive failed', error);
+      logger.warn('building the book archive failed', error);
       Toast.error('书籍导出失败！');
     },
   );
@@ -182,14 +182,14 @@ async function importBook(): Promise<void> {
   try {
     contents = await readBookArchive(bytes);
   } catch (error) {
-    if (!(error instanceof BookArchiveError)) console.warn('reading the book archive failed', error);
+    if (!(error instanceof BookArchiveError)) logger.warn('reading the book archive failed', error);
     Toast.error(error instanceof BookArchiveError ? error.message : archiveMessages.unreadable);
     return;
   }
   try {
     await DBHandler.importBooks(contents.books);
   } catch (error) {
-    console.warn('writing the imported books failed', error);
+    logger.warn('writing the imported books failed', error);
     Toast.error('书籍导入失败，未导入任何内容！');
     return;
   }

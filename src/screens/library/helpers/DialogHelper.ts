@@ -6,6 +6,7 @@ import { Toast } from 'quenna-theme';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import type { ChooseListParams, InputContentParams, InputNameParams } from '../../../navigation/routes';
 import { BookHelper } from './BookHelper';
+import { logger } from 'service-core';
 
 type NameDialog = { title: string; buttonText: string; placeholder: string };
 
@@ -13,7 +14,7 @@ type NameDialog = { title: string; buttonText: string; placeholder: string };
 function confirmWith(title: string, write: (name: string) => Promise<unknown>) {
   return (name: string) =>
     write(name).catch((error: unknown) => {
-      console.warn(`${title}失败：`, error);
+      logger.warn(`${title}失败：`, error);
       Toast.error(`${title}失败！`);
     });
 }
@@ -28,7 +29,7 @@ function openNameDialog(
 
 /** Opens a dialog whose default text is read first; when the read fails no dialog opens. */
 function openAfterRead(read: () => Promise<string>, open: (defaultValue: string) => void): Promise<void> {
-  return read().then(open, (error: unknown) => console.warn('reading the dialog default failed', error));
+  return read().then(open, (error: unknown) => logger.warn('reading the dialog default failed', error));
 }
 
 const confirmDialog = (title: string, placeholder: string): NameDialog => ({
@@ -209,7 +210,7 @@ async function releaseVolume(volumeId: string, targetId: string): Promise<void> 
     await Chapter.updateChaptersParentIdByParentId(volumeId, targetId);
     await DBTrash.trashVolume(volumeId);
   } catch (error) {
-    console.warn('releasing the volume failed', error);
+    logger.warn('releasing the volume failed', error);
     Toast.error('释放卷失败！');
   }
 }
@@ -226,7 +227,7 @@ async function showReleaseVolume(volumeId: string): Promise<void> {
       (sibling) => sibling.id !== volumeId,
     );
   } catch (error) {
-    console.warn('reading the volume to release failed', error);
+    logger.warn('reading the volume to release failed', error);
     return;
   }
   if (others.length === 0) {

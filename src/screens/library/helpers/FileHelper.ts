@@ -6,6 +6,7 @@ import { documentPicker, type DocumentPickRequest } from '../../../platform/Docu
 import { saveDialog, type SaveFileRequest } from '../../../platform/SaveDialog';
 import { archiveLimits, archiveMessages } from './bookArchive';
 import { decodeText, maxImportedTextBytes, maxImportedTextLength, textTooLongMessage } from './textFile';
+import { logger } from 'service-core';
 
 /** The bytes a file name may take before its ending: room for a volume's and a chapter's part. */
 const fileNameMaxBytes = 240;
@@ -35,7 +36,7 @@ async function pickBytes(
     }
     return await picked.read();
   } catch (error) {
-    console.warn('reading the picked file failed', error);
+    logger.warn('reading the picked file failed', error);
     Toast.error('文件读取失败！');
     return undefined;
   }
@@ -62,7 +63,7 @@ async function offer(request: SaveFileRequest, saved: string, failed: string): P
   try {
     if ((await saveDialog.saveFile(request)) === 'saved') Toast.success(saved);
   } catch (error) {
-    console.warn('handing the file out failed', error);
+    logger.warn('handing the file out failed', error);
     Toast.error(failed);
   }
 }
