@@ -2,7 +2,6 @@
 // characters typed (stacked PC and App columns), typing time in minutes and typing speed.
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { chartDayLabel } from '../helpers/statisticsFigures';
 import {
   StatisticsHelper,
   type StatisticsChartData,
@@ -10,26 +9,17 @@ import {
 } from '../helpers/StatisticsHelper';
 import { BarChart, type ChartDataPoint } from '../native/BarChart';
 import { LineChart } from '../native/LineChart';
+import { countPoints, speedPoints, timePoints } from './chartPoints';
 import { StatisticsDayInfo } from './StatisticsDayInfo';
 import { StatisticsTitle } from './StatisticsTitle';
 
-/** The chart's points: one per day of the range, oldest first, with the values `values` gives. */
-export function chartPoints(
-  data: readonly StatisticsDayData[],
-  values: (day: StatisticsDayData) => number[],
-): ChartDataPoint[] {
-  return data.map((day) => ({ xLabel: chartDayLabel(day.day), yValues: values(day) }));
-}
-
 /** The points of a card, made again only when its days change. */
-function useChartPoints(data: readonly StatisticsDayData[], values: (day: StatisticsDayData) => number[]) {
-  return useMemo(() => chartPoints(data, values), [data, values]);
+function useChartPoints(
+  data: readonly StatisticsDayData[],
+  points: (data: readonly StatisticsDayData[]) => ChartDataPoint[],
+) {
+  return useMemo(() => points(data), [data, points]);
 }
-
-const countValues = (day: StatisticsDayData) => [day.pcCount, day.appCount];
-/** Minutes as a fraction, not rounded: 90 seconds are 1.5. */
-const timeValues = (day: StatisticsDayData) => [day.time / 60];
-const speedValues = (day: StatisticsDayData) => [day.speed];
 
 interface ChartCardProps {
   testID: string;
@@ -60,7 +50,7 @@ function ChartCard({ testID, title, chart, style, badgeColor, info, children }: 
 export function StatisticsCount() {
   const chart = StatisticsHelper.useStatisticsChartData();
   const { colors, dayData } = chart;
-  const data = useChartPoints(chart.data, countValues);
+  const data = useChartPoints(chart.data, countPoints);
   return (
     <ChartCard
       testID="statistics-count"
@@ -87,7 +77,7 @@ export function StatisticsCount() {
 export function StatisticsTime() {
   const chart = StatisticsHelper.useStatisticsChartData();
   const { colors, dayData } = chart;
-  const data = useChartPoints(chart.data, timeValues);
+  const data = useChartPoints(chart.data, timePoints);
   const duration = StatisticsHelper.handleCodeTimeShow;
   return (
     <ChartCard
@@ -120,7 +110,7 @@ export function StatisticsTime() {
 export function StatisticsSpeed() {
   const chart = StatisticsHelper.useStatisticsChartData();
   const { colors, dayData } = chart;
-  const data = useChartPoints(chart.data, speedValues);
+  const data = useChartPoints(chart.data, speedPoints);
   return (
     <ChartCard
       testID="statistics-speed"

@@ -20,17 +20,17 @@ export function StatisticsShare({ onCapture }: StatisticsShareProps) {
   const page = useRef<StatisticsScreenHandle>(null);
 
   useEffect(() => {
-    let shown = true;
-    const fadeIn = Animated.sequence([
-      Animated.delay(FADE_DELAY),
-      Animated.timing(opacity, { toValue: 1, duration: FADE_DURATION, useNativeDriver }),
-    ]);
-    // Taken away before the fade ends, the image is never captured.
-    fadeIn.start(({ finished }) => {
-      if (finished && shown) page.current?.share();
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      delay: FADE_DELAY,
+      duration: FADE_DURATION,
+      useNativeDriver,
     });
+    fadeIn.start();
+    // The capture runs when the fade is due to end; taken away before, the image is never captured.
+    const capture = setTimeout(() => page.current?.share(), FADE_DELAY + FADE_DURATION);
     return () => {
-      shown = false;
+      clearTimeout(capture);
       fadeIn.stop();
     };
   }, [opacity]);
