@@ -3,7 +3,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DeviceType } from 'local-store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { seedStatistics, twoDeviceTypesFixture } from '../../../../testing/statisticsRows';
+import { twoDeviceTypesFixture } from '../../../../testing/statisticsFixture';
+import { seedStatistics } from '../../../../testing/statisticsRows';
 import { renderScreen } from '../../../testing/renderScreen';
 import { dayDataOf } from '../helpers/statisticsFigures';
 import { countPoints, speedPoints, timePoints } from './chartPoints';

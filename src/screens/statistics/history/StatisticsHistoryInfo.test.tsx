@@ -2,7 +2,8 @@
 // they start on, every figure of either side, the share rings, and the totals that do not depend on the side.
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { seedStatistics, twoDeviceTypesFixture } from '../../../../testing/statisticsRows';
+import { twoDeviceTypesFixture } from '../../../../testing/statisticsFixture';
+import { seedStatistics } from '../../../../testing/statisticsRows';
 import { renderScreen } from '../../../testing/renderScreen';
 import { StatisticsHistoryInfo } from './StatisticsHistoryInfo';
 
