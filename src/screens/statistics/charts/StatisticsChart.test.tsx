@@ -2,25 +2,18 @@
 // badge and figures, and each card's toggle. Wednesday 15 May 2024 in Shanghai is today.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DeviceType } from 'local-store';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { twoDeviceTypesFixture } from '../../../../testing/statisticsFixture';
 import { seedStatistics } from '../../../../testing/statisticsRows';
+import { fixClockEachTest } from '../../../testing/fixedClock';
 import { renderScreen } from '../../../testing/renderScreen';
 import { dayDataOf } from '../helpers/statisticsFigures';
 import { countPoints, speedPoints, timePoints } from './chartPoints';
 import { StatisticsChart } from './StatisticsChart';
 
-const savedZone = process.env.TZ;
-beforeEach(() => {
-  process.env.TZ = 'Asia/Shanghai';
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 15, 20, 0, 0));
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  process.env.TZ = savedZone;
-});
+// The date is built once the zone is set.
+fixClockEachTest('Asia/Shanghai', () => new Date(2024, 4, 15, 20, 0, 0));
+afterEach(cleanup);
 
 const card = (name: 'count' | 'time' | 'speed') => within(screen.getByTestId(`statistics-${name}`));
 const dayLabels = (name: 'count' | 'time' | 'speed') =>

@@ -74,6 +74,38 @@ export function StatisticsCount() {
   );
 }
 
+/** The line chart of the time and speed cards in one colour: its line, its points' holes and its band. */
+function DayLineChart({
+  chart,
+  data,
+  color,
+  circleColor,
+}: {
+  chart: StatisticsChartData;
+  data: ChartDataPoint[];
+  color: string;
+  circleColor: string;
+}) {
+  return (
+    <LineChart
+      style={styles.lines}
+      data={data}
+      colors={[color]}
+      textColor={chart.colors.onBackgroundSecondary}
+      axisLineColor="#FFFFFF00"
+      // About 10 % opacity.
+      highlightColor={`${color}1A`}
+      circleColor={circleColor}
+      circleHoleColor={color}
+      circleRadius={6}
+      circleHoleRadius={3.5}
+      lineWidth={3}
+      highlightLineWidth={14}
+      onPress={chart.onPress}
+    />
+  );
+}
+
 export function StatisticsTime() {
   const chart = StatisticsHelper.useStatisticsChartData();
   const { colors, dayData } = chart;
@@ -88,20 +120,11 @@ export function StatisticsTime() {
       badgeColor={colors.onSuccess}
       info={`当日App端码字 ${duration(dayData?.appTime ?? 0)}；PC端码字 ${duration(dayData?.pcTime ?? 0)}`}
     >
-      <LineChart
-        style={styles.lines}
+      <DayLineChart
+        chart={chart}
         data={data}
-        colors={[colors.onSuccess]}
-        textColor={colors.onBackgroundSecondary}
-        axisLineColor="#FFFFFF00"
-        highlightColor={`${colors.onSuccess}1A`}
+        color={colors.onSuccess}
         circleColor={colors.onSuccessContainer}
-        circleHoleColor={colors.onSuccess}
-        circleRadius={6}
-        circleHoleRadius={3.5}
-        lineWidth={3}
-        highlightLineWidth={14}
-        onPress={chart.onPress}
       />
     </ChartCard>
   );
@@ -120,21 +143,7 @@ export function StatisticsSpeed() {
       badgeColor={colors.onError}
       info={`当日App端码字速度 ${dayData?.appSpeed ?? 0} 字/小时；PC端码字速度 ${dayData?.pcSpeed ?? 0} 字/小时`}
     >
-      <LineChart
-        style={styles.lines}
-        data={data}
-        colors={[colors.onError]}
-        textColor={colors.onBackgroundSecondary}
-        axisLineColor="#FFFFFF00"
-        highlightColor={`${colors.onError}1A`}
-        circleColor={colors.onErrorContainer}
-        circleHoleColor={colors.onError}
-        circleRadius={6}
-        circleHoleRadius={3.5}
-        lineWidth={3}
-        highlightLineWidth={14}
-        onPress={chart.onPress}
-      />
+      <DayLineChart chart={chart} data={data} color={colors.onError} circleColor={colors.onErrorContainer} />
     </ChartCard>
   );
 }

@@ -17,12 +17,12 @@ import { StatisticsInfo } from './StatisticsInfo';
 import { StatisticsTodayInfo } from './StatisticsTodayInfo';
 
 /** The history's side: App (0) or PC (1), the values of the title toggle. */
-export type HistorySide = StatisticsDateType;
+type HistorySide = StatisticsDateType;
 
 const sideNames: [string, string] = ['APP', 'PC'];
 
 /** The figures of one side. */
-export function sideFigures(history: HistoryStatisticsData, side: HistorySide) {
+function sideFigures(history: HistoryStatisticsData, side: HistorySide) {
   const app = side === StatisticsDateType.week;
   return {
     name: sideNames[side],
@@ -35,7 +35,7 @@ export function sideFigures(history: HistoryStatisticsData, side: HistorySide) {
 }
 
 /** A part of a whole as a percentage; 0 when there is no whole. */
-export const sharePercentage = (part: number, whole: number) => (whole > 0 ? (part / whole) * 100 : 0);
+const sharePercentage = (part: number, whole: number) => (whole > 0 ? (part / whole) * 100 : 0);
 
 const RIPPLE_SIZE = 65;
 
@@ -51,6 +51,9 @@ export function StatisticsHistoryInfo() {
   const duration = StatisticsHelper.handleCodeTimeShow;
   const cardBorder = { borderColor: colors.outline };
   const lineChart = (index: number) => <Image source={AppAssets.lineCharts[index]} style={styles.picture} />;
+  const shareRing = (part: number, whole: number, color: string) => (
+    <Progress progress={sharePercentage(part, whole)} typeName={figures.name} color={color} />
+  );
 
   return (
     <View
@@ -73,24 +76,12 @@ export function StatisticsHistoryInfo() {
         <StatisticsInfo
           title={`${figures.name}•总码字`}
           value={`${figures.count}字`}
-          right={
-            <Progress
-              progress={sharePercentage(figures.count, history.count)}
-              typeName={figures.name}
-              color={colors.primary}
-            />
-          }
+          right={shareRing(figures.count, history.count, colors.primary)}
         />
         <StatisticsInfo
           title={`${figures.name}•总耗时`}
           value={duration(figures.time)}
-          right={
-            <Progress
-              progress={sharePercentage(figures.time, history.time)}
-              typeName={figures.name}
-              color={colors.onSuccess}
-            />
-          }
+          right={shareRing(figures.time, history.time, colors.onSuccess)}
         />
         <StatisticsInfo
           title={`${figures.name}•单日最高码字`}

@@ -3,22 +3,16 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { DeviceType } from 'local-store';
 import type { UserRecord } from 'service-core';
 import { setStoreToken, setStoreUserInfo } from 'service-core/testing';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, expect, test } from 'vitest';
 import { seedStatistics } from '../../../../testing/statisticsRows';
+import { fixClockEachTest } from '../../../testing/fixedClock';
 import { renderScreen } from '../../../testing/renderScreen';
 import { StatisticsTodayInfo } from './StatisticsTodayInfo';
 
-const savedZone = process.env.TZ;
-beforeEach(() => {
-  process.env.TZ = 'Asia/Shanghai';
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 15, 20, 0, 0));
-});
+fixClockEachTest('Asia/Shanghai', () => new Date(2024, 4, 15, 20, 0, 0));
 afterEach(() => {
   cleanup();
   act(() => setStoreToken(undefined));
-  vi.useRealTimers();
-  process.env.TZ = savedZone;
 });
 
 const rows = () =>
