@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { G, Rect, Text as SvgText } from 'react-native-svg';
 import type { BarChartProps, BarChartViewProps } from './BarChart.types';
 import { ChartFrame } from './ChartFrame';
-import { formatChartValue, slotCentre, valueY } from './chartLayout';
+import { drawnValue, formatChartValue, slotCentre, valueY } from './chartLayout';
 import { chartStyles, pressHandler } from './chartWrapper';
 
 export type { BarChartProps, ChartDataPoint } from './BarChart.types';
@@ -13,7 +13,7 @@ export type { BarChartProps, ChartDataPoint } from './BarChart.types';
 const LEGEND_HEIGHT = 26;
 const MAX_BAR_WIDTH = 24;
 
-const sum = (values: number[]) => values.reduce((total, value) => total + Math.max(0, value), 0);
+const sum = (values: number[]) => values.reduce((total, value) => total + drawnValue(value), 0);
 
 function BarChartView({
   data,
@@ -91,7 +91,7 @@ function BarChartView({
                 <G key={index}>
                   {point.yValues.map((value, segment) => {
                     const bottom = valueY(geometry, below);
-                    below += Math.max(0, value);
+                    below += drawnValue(value);
                     const height = bottom - valueY(geometry, below);
                     // A day without characters draws nothing above the baseline.
                     return height > 0 ? (

@@ -42,6 +42,7 @@ describe('geometry', () => {
     expect(valueY(geometry, 15)).toBe((top + baseline) / 2);
     expect(valueY(geometry, 90)).toBe(top);
     expect(valueY(geometry, -5)).toBe(baseline);
+    expect(valueY(geometry, Number.NaN)).toBe(baseline);
   });
 
   test.each([

@@ -85,10 +85,13 @@ export function chartGeometry(
 export const slotCentre = (geometry: ChartGeometry, index: number) =>
   geometry.left + geometry.slot * (index + 0.5);
 
+/** A value as drawn: what is not a number above 0 lies on the baseline. */
+export const drawnValue = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
+
 /** The vertical position of a value; values above the scale stay at its top. */
 export function valueY(geometry: ChartGeometry, value: number): number {
   const { top, baseline, scale } = geometry;
-  const share = scale.max > 0 ? Math.min(Math.max(value, 0), scale.max) / scale.max : 0;
+  const share = scale.max > 0 ? Math.min(drawnValue(value), scale.max) / scale.max : 0;
   return baseline - share * (baseline - top);
 }
 
