@@ -81,6 +81,19 @@ async function caretAtEnd(page: Page) {
 
 const chapterText = (page: Page, id: string) => page.evaluate((id) => window.vorlaApp.chapterText(id), id);
 
+/** An input method composes "nihao" letter by letter through the browser's input protocol and commits "你好". */
+async function composeNihao(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  for (const text of ['n', 'ni', 'nih', 'niha', 'nihao']) {
+    await cdp.send('Input.imeSetComposition', {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    });
+  }
+  await cdp.send('Input.insertText', { text: '你好' });
+}
+
 /** Every event of that name on the editor bus from now on, in the page. */
 async function recordEvents(page: Page, name: 'undoStatusChanged' | 'textChanged' | 'focusStatusChanged') {
   await page.evaluate((name) => {
@@ -333,15 +346,7 @@ describe('live typing statistics', () => {
     await page.getByText('10字', { exact: true }).waitFor();
     expect(await typedCount()).toBe('2');
 
-    const cdp = await context.newCDPSession(page);
-    for (const text of ['n', 'ni', 'nih', 'niha', 'nihao']) {
-      await cdp.send('Input.imeSetComposition', {
-        text,
-        selectionStart: text.length,
-        selectionEnd: text.length,
-      });
-    }
-    await cdp.send('Input.insertText', { text: '你好' });
+    await composeNihao(context, page);
     await page.getByText('12字', { exact: true }).waitFor();
     await page.getByText('码字：4字').waitFor();
     await expect.poll(async () => (await ownRow())?.count, { timeout: 3000 }).toBe(4);
@@ -382,16 +387,8 @@ describe('on the editor page', () => {
     await page.goto(e2ePage('editor'));
     await page.evaluate(() => window.editorPage.openChapter('他说'));
     await caretAtEnd(page);
-    const cdp = await context.newCDPSession(page);
     const before = await page.evaluate(() => window.editorPage.recorded.changes.length);
-    for (const text of ['n', 'ni', 'nih', 'niha', 'nihao']) {
-      await cdp.send('Input.imeSetComposition', {
-        text,
-        selectionStart: text.length,
-        selectionEnd: text.length,
-      });
-    }
-    await cdp.send('Input.insertText', { text: '你好' });
+    await composeNihao(context, page);
     await expect.poll(() => area(page).inputValue()).toBe('他说你好');
     const recorded = await page.evaluate(() => window.editorPage.recorded);
     const changes = recorded.changes.slice(before);
