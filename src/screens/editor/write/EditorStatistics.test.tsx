@@ -5,7 +5,8 @@ import { InputDeviceType, Statistics, type StatisticsModel } from 'local-store';
 import { resetKvStoreForTests } from 'kv-store/testing';
 import { setStoreToken } from 'service-core/testing';
 import { screenWrapper, storeIdle } from '../../../testing/renderScreen';
-import { EditorStatistics, type EditorStatisticsHandle } from './EditorStatistics';
+import { EditorStatistics } from './EditorStatistics';
+import type { TypingRecorder } from './typingFeed';
 import { deviceKeyOf } from './useThinkingState';
 
 const today = '2024-05-15';
@@ -44,7 +45,7 @@ const stored = async (id: string) => {
 };
 
 async function mount(onBlur?: () => void) {
-  const handle = createRef<EditorStatisticsHandle>();
+  const handle = createRef<TypingRecorder>();
   const view = render(<EditorStatistics ref={handle} onBlur={onBlur} />, { wrapper: await screenWrapper() });
   return { handle: () => handle.current!, view };
 }
@@ -114,7 +115,7 @@ describe('the recorder', () => {
     });
     const watch = watchRow(rowId(device));
 
-    const handle = createRef<EditorStatisticsHandle>();
+    const handle = createRef<TypingRecorder>();
     render(<EditorStatistics ref={handle} />, { wrapper });
     // Typed and ticked at once, before the stored row has come back.
     act(() => {
