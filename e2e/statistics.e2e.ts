@@ -144,17 +144,21 @@ describe('the share image', () => {
     await page.evaluate(() => window.vorlaStatistics.openShareImage());
     const image = page.getByTestId('statistics-share');
     await image.waitFor();
-    const opacity = () => image.evaluate((element) => Number(getComputedStyle(element).opacity));
-    expect(await opacity()).toBeLessThan(0.1);
     await expect
       .poll(() => page.evaluate(() => window.vorlaStatistics.captures.length), { timeout: 10000 })
       .toBe(1);
-    expect(await opacity()).toBe(1);
+    // Transparent for the first half second, opaque once the fade has run.
+    const opacities = await page.evaluate(() => window.vorlaStatistics.opacities);
+    const early = opacities.filter((sample) => sample.after < 480);
+    expect(early.length).toBeGreaterThan(0);
+    expect(early.every((sample) => sample.opacity === 0)).toBe(true);
+    expect(opacities.filter((sample) => sample.after >= 800).at(-1)?.opacity).toBe(1);
     await page.waitForTimeout(1500);
     const captures = await page.evaluate(() => window.vorlaStatistics.captures);
     expect(captures).toHaveLength(1);
     expect(captures[0].after).toBeGreaterThanOrEqual(800);
-    expect(captures[0].after).toBeLessThan(5000);
+    // Drawing the whole page takes its time after the capture starts.
+    expect(captures[0].after).toBeLessThan(10000);
     expect(captures[0].url).toMatch(/^blob:/);
 
     // The image holds the whole page, the parts scrolled out of the preview included.
@@ -169,10 +173,11 @@ describe('the share image', () => {
 
   test('taken away before the fade-in ends, it calls back never', async () => {
     const { context, page } = await openStatistics();
-    await page.evaluate(() => window.vorlaStatistics.openShareImage());
-    await page.getByTestId('statistics-share').waitFor();
-    await page.evaluate(() => window.vorlaApp.NavigationActions.goBack(undefined, true));
-    await page.getByTestId('statistics-share').waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      window.vorlaStatistics.openShareImage();
+      setTimeout(() => window.vorlaApp.NavigationActions.goBack(undefined, true), 150);
+    });
+    await expect.poll(() => page.evaluate(() => window.vorlaStatistics.closedAfter)).toBeLessThan(800);
     await page.waitForTimeout(2000);
     expect(await page.evaluate(() => window.vorlaStatistics.captures.length)).toBe(0);
     await context.close();

@@ -7,6 +7,12 @@ import { StatisticsShare } from '../../src/screens/statistics/share/StatisticsSh
 import { seedStatistics } from '../../testing/statisticsRows';
 import './app';
 
+/** The share image's opacity at a moment after its first drawing. */
+interface OpacitySample {
+  after: number;
+  opacity: number;
+}
+
 interface ShareCapture {
   /** Milliseconds from the image's first drawing to its callback. */
   after: number;
@@ -20,6 +26,10 @@ declare global {
       seed: typeof seedStatistics;
       openShareImage(): void;
       captures: ShareCapture[];
+      /** The opacity of the last share image shown, frame by frame over its first two seconds. */
+      opacities: OpacitySample[];
+      /** Milliseconds from the last share image's first drawing to its removal. */
+      closedAfter?: number;
     };
   }
 }
@@ -28,6 +38,19 @@ function TimedShare({ captures }: { captures: ShareCapture[] }) {
   const shownAt = useRef(0);
   useEffect(() => {
     shownAt.current = performance.now();
+    const opacities: OpacitySample[] = (window.vorlaStatistics.opacities = []);
+    let frame = 0;
+    const sample = () => {
+      const after = performance.now() - shownAt.current;
+      const image = document.querySelector('[data-testid="statistics-share"]');
+      if (image) opacities.push({ after, opacity: Number(getComputedStyle(image).opacity) });
+      if (after < 2000) frame = requestAnimationFrame(sample);
+    };
+    frame = requestAnimationFrame(sample);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.vorlaStatistics.closedAfter = performance.now() - shownAt.current;
+    };
   }, []);
   return (
     <StatisticsShare
@@ -39,6 +62,7 @@ function TimedShare({ captures }: { captures: ShareCapture[] }) {
 window.vorlaStatistics = {
   seed: seedStatistics,
   captures: [],
+  opacities: [],
   openShareImage() {
     NavigationActions.openMoreAction({
       items: [],
