@@ -16,11 +16,11 @@ afterAll(() => browser?.close());
 const NOW = new Date('2024-05-15T20:00:00+08:00');
 const mayDays = Array.from({ length: 31 }, (_, index) => `05/${String(index + 1).padStart(2, '0')}`);
 
-async function openStatistics(rows = twoDeviceTypesFixture) {
+async function openStatistics(rows = twoDeviceTypesFixture, { fixedClock = true } = {}) {
   const opened = await newPage(browser, { width: 1280, height: 800, timezoneId: 'Asia/Shanghai' });
   await isolateFromServer(opened.context);
   // The clock starts at the fixed moment and then runs, so that animations and timers go on.
-  await opened.page.clock.install({ time: NOW });
+  if (fixedClock) await opened.page.clock.install({ time: NOW });
   await opened.page.goto(e2ePage('statistics'));
   await opened.page.getByTestId('main-tabs').waitFor();
   await opened.page.evaluate((fixture) => window.vorlaStatistics.seed(fixture), rows);
@@ -132,6 +132,8 @@ describe('with rows from two phones and two computers', () => {
   });
 });
 
+// The page's own clock: an installed clock catches up in leaps on a loaded machine, which would blur how the
+// image's timers and its fade line up.
 describe('the share image', () => {
   /** The size of a PNG from its header. */
   const pngSize = (base64: string) => {
@@ -140,7 +142,7 @@ describe('the share image', () => {
   };
 
   test('fades in after half a second and calls back once with the whole page, about 800 ms after showing', async () => {
-    const { context, page } = await openStatistics();
+    const { context, page } = await openStatistics(twoDeviceTypesFixture, { fixedClock: false });
     await page.evaluate(() => window.vorlaStatistics.openShareImage());
     const image = page.getByTestId('statistics-share');
     await image.waitFor();
@@ -151,7 +153,7 @@ describe('the share image', () => {
     const opacities = await page.evaluate(() => window.vorlaStatistics.opacities);
     const early = opacities.filter((sample) => sample.after < 480);
     expect(early.length).toBeGreaterThan(0);
-    expect(early.every((sample) => sample.opacity === 0)).toBe(true);
+    expect(early.filter((sample) => sample.opacity !== 0)).toEqual([]);
     expect(opacities.filter((sample) => sample.after >= 800).at(-1)?.opacity).toBe(1);
     await page.waitForTimeout(1500);
     const captures = await page.evaluate(() => window.vorlaStatistics.captures);
@@ -172,7 +174,7 @@ describe('the share image', () => {
   });
 
   test('taken away before the fade-in ends, it calls back never', async () => {
-    const { context, page } = await openStatistics();
+    const { context, page } = await openStatistics(twoDeviceTypesFixture, { fixedClock: false });
     await page.evaluate(() => {
       window.vorlaStatistics.openShareImage();
       setTimeout(() => window.vorlaApp.NavigationActions.goBack(undefined, true), 150);
