@@ -132,8 +132,7 @@ describe('with rows from two phones and two computers', () => {
   });
 });
 
-// The page's own clock: an installed clock catches up in leaps on a loaded machine, which would blur how the
-// image's timers and its fade line up.
+// On the page's own clock: what is timed here is the image's delay, fade and capture, not a date.
 describe('the share image', () => {
   /** The size of a PNG from its header. */
   const pngSize = (base64: string) => {
