@@ -1,5 +1,5 @@
 // Captures its content as an image: the handle's `capture` asks the capture view, which reports the image's
-// address and base64 text through `onCapture`.
+// address and base64 text through `onCapture`, or the reason there is none through `onCaptureFailure`.
 import { forwardRef, useImperativeHandle, useRef, type ComponentRef } from 'react';
 import { sendCaptureCommand, ViewShotView, type ViewShotViewProps } from '../platform/ViewShotView';
 
@@ -7,12 +7,17 @@ export interface ViewShotHandle {
   capture(): void;
 }
 
-export interface ViewShotProps extends Omit<ViewShotViewProps, 'onViewShotCapture'> {
+export interface ViewShotProps extends Omit<
+  ViewShotViewProps,
+  'onViewShotCapture' | 'onViewShotCaptureFailure'
+> {
   onCapture?: (url: string, base64: string) => void;
+  /** `message` says, in words for the author, why no image was made. */
+  onCaptureFailure?: (message: string) => void;
 }
 
 export const ViewShot = forwardRef<ViewShotHandle, ViewShotProps>(function ViewShot(
-  { onCapture, ...props },
+  { onCapture, onCaptureFailure, ...props },
   ref,
 ) {
   const view = useRef<ComponentRef<typeof ViewShotView>>(null);
@@ -26,6 +31,7 @@ export const ViewShot = forwardRef<ViewShotHandle, ViewShotProps>(function ViewS
       {...props}
       ref={view}
       onViewShotCapture={({ nativeEvent }) => onCapture?.(nativeEvent.url, nativeEvent.base64)}
+      onViewShotCaptureFailure={({ nativeEvent }) => onCaptureFailure?.(nativeEvent.message)}
     />
   );
 });

@@ -7,7 +7,16 @@ export interface ViewShotCapture {
   base64: string;
 }
 
-/** The native capture view: draws its children and, on the "capture" command, reports an image of them. */
+/** Why a capture gave no image, in words for the author. */
+export interface ViewShotCaptureFailure {
+  message: string;
+}
+
+/**
+ * The native capture view: draws its children and, on the "capture" command, reports an image of the whole
+ * view (parts scrolled out of sight included), or why it could not make one.
+ */
 export interface ViewShotViewProps extends ViewProps {
   onViewShotCapture?: (event: NativeSyntheticEvent<ViewShotCapture>) => void;
+  onViewShotCaptureFailure?: (event: NativeSyntheticEvent<ViewShotCaptureFailure>) => void;
 }

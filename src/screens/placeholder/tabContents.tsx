@@ -56,11 +56,6 @@ export function TabSetting() {
   );
 }
 
-export function openBookShelfMoreAction(): Promise<void> {
-  NavigationActions.openMoreAction({ items: [] });
-  return Promise.resolve();
-}
-
 export function openShareStatisticsAction(): void {
   NavigationActions.openMoreAction({ items: [] });
 }
