@@ -1,24 +1,24 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Icons } from 'quenna-theme';
 import { Text } from 'react-native';
 import { afterEach, expect, test, vi } from 'vitest';
 import { kitWrapper } from '../../../testing/renderInKit';
-import { DeviceChrome, DeviceDefault, DeviceDesktop, DeviceIphone, DeviceMobile } from '../glyphs';
 import { deviceIcon, formatLoginTime } from './LoginDevice';
 import { Skeleton } from './Skeleton';
 
 afterEach(cleanup);
 
 test.each([
-  ['macos', DeviceDesktop],
-  ['windows', DeviceDesktop],
-  ['web', DeviceChrome],
-  ['android', DeviceMobile],
-  ['ios', DeviceIphone],
-  ['harmony', DeviceDefault],
-  ['', DeviceDefault],
-  ['__proto__', DeviceDefault],
-  ['constructor', DeviceDefault],
-  [undefined, DeviceDefault],
+  ['macos', Icons.DeviceDesktop],
+  ['windows', Icons.DeviceDesktop],
+  ['web', Icons.DeviceChrome],
+  ['android', Icons.DeviceMobile],
+  ['ios', Icons.DeviceIphone],
+  ['harmony', Icons.DeviceDefault],
+  ['', Icons.DeviceDefault],
+  ['__proto__', Icons.DeviceDefault],
+  ['constructor', Icons.DeviceDefault],
+  [undefined, Icons.DeviceDefault],
 ])('a device of platform %j shows its icon', (platform, icon) => {
   expect(deviceIcon(platform)).toBe(icon);
 });

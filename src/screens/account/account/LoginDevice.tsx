@@ -1,31 +1,24 @@
 // "LoginDevice" (登录设备管理): the devices that have signed into the account, as the server lists them.
+import type { ComponentType } from 'react';
 import dayjs from 'dayjs';
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons, type GlyphProps } from 'quenna-theme';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Modules } from 'service-core';
-import {
-  DeviceChrome,
-  DeviceDefault,
-  DeviceDesktop,
-  DeviceIphone,
-  DeviceMobile,
-  type AccountGlyph,
-} from '../glyphs';
 import { LoginDeviceSkeleton } from './LoginDeviceSkeleton';
 import { Skeleton } from './Skeleton';
 
-const platformIcons: Record<string, AccountGlyph> = {
-  macos: DeviceDesktop,
-  windows: DeviceDesktop,
-  web: DeviceChrome,
-  android: DeviceMobile,
-  ios: DeviceIphone,
+const platformIcons: Record<string, ComponentType<GlyphProps>> = {
+  macos: Icons.DeviceDesktop,
+  windows: Icons.DeviceDesktop,
+  web: Icons.DeviceChrome,
+  android: Icons.DeviceMobile,
+  ios: Icons.DeviceIphone,
 };
 
 export function deviceIcon(platform: unknown) {
   return (
     (typeof platform === 'string' && Object.hasOwn(platformIcons, platform) && platformIcons[platform]) ||
-    DeviceDefault
+    Icons.DeviceDefault
   );
 }
 

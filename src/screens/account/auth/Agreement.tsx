@@ -1,10 +1,9 @@
 // The consent row under the sign-in forms: a tick mark and the links to the user agreement and the privacy
 // page. A press on the links opens the page; a press anywhere else on the row flips the tick.
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheetViews } from '../../../sheets/BottomSheetViews';
-import { MultipleChoiceN, MultipleChoiceS } from '../glyphs';
 
 export interface AgreementProps {
   checked: boolean;
@@ -19,7 +18,7 @@ export function Agreement({ checked, disabled = false, onPress }: AgreementProps
   const { showAgreement, showPrivacy } = BottomSheetViews.useWebView();
   const text = { color: colors.onBackgroundSecondary, fontWeight: ThemeKit.fontWeights.Medium };
   const link = { color: colors.primary };
-  const Tick = checked ? MultipleChoiceS : MultipleChoiceN;
+  const Tick = checked ? Icons.MultipleChoiceS : Icons.MultipleChoiceN;
   return (
     <Pressable
       testID="agreement-row"

@@ -1,8 +1,7 @@
 // A password field with an eye button that shows or hides the text; hidden at first.
-import ThemeKit from 'quenna-theme';
+import ThemeKit, { Icons } from 'quenna-theme';
 import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
-import { PasswordInvisible, PasswordVisible } from '../glyphs';
 
 export interface PasswordInputOptions {
   placeholder?: string;
@@ -18,7 +17,7 @@ export function usePasswordInput({
   const colors = ThemeKit.useColors();
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const Eye = hidden ? PasswordInvisible : PasswordVisible;
+  const Eye = hidden ? Icons.PasswordInvisible : Icons.PasswordVisible;
   const input = (
     <ThemeKit.UniTextInput
       testID={testID}

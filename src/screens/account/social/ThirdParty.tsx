@@ -1,14 +1,14 @@
 // The row of social sign-in icons under the password form: Apple on iOS, then WeChat and QQ, through their apps
 // on phones and tablets (when installed) and through their web pages everywhere else. Every icon waits for the
 // caller's gate first; while one of the row's sign-ins runs, no icon can be pressed.
+import type { ComponentType } from 'react';
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import ThemeKit, { Toast } from 'quenna-theme';
+import ThemeKit, { Toast, Icons, type GlyphProps } from 'quenna-theme';
 import { Modules, type RequestFailure } from 'service-core';
 import { SocialSdk } from '../../../platform/SocialSdk';
 import { NavigationActions } from '../../../navigation/NavigationActions';
-import { LoginAppleBlack, LoginAppleWhite, LoginQq, LoginWechat, type AccountGlyph } from '../glyphs';
 import { SocialSignIn } from './socialSignIn';
 
 export interface ThirdPartyProps {
@@ -40,10 +40,10 @@ export function socialEntries(environment: SocialEnvironment): EntryKey[] {
   return keys;
 }
 
-const looks: Record<EntryKey, { label: string; Glyph: AccountGlyph }> = {
-  apple: { label: 'Apple登录', Glyph: LoginAppleWhite },
-  wx: { label: '微信登录', Glyph: LoginWechat },
-  qq: { label: 'QQ登录', Glyph: LoginQq },
+const looks: Record<EntryKey, { label: string; Glyph: ComponentType<GlyphProps> }> = {
+  apple: { label: 'Apple登录', Glyph: Icons.LoginAppleWhite },
+  wx: { label: '微信登录', Glyph: Icons.LoginWechat },
+  qq: { label: 'QQ登录', Glyph: Icons.LoginQq },
 };
 
 const showFailure = (failure: RequestFailure) => Toast.error(failure.statusText);
@@ -94,7 +94,7 @@ export function ThirdParty({ style, onIsPending, onPressIntercepted, disabled = 
   }).map((key) => ({
     key,
     ...looks[key],
-    Glyph: key === 'apple' && dark ? LoginAppleBlack : looks[key].Glyph,
+    Glyph: key === 'apple' && dark ? Icons.LoginAppleBlack : looks[key].Glyph,
   }));
   if (entries.length === 0) return null;
 
