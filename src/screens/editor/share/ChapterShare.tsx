@@ -31,16 +31,17 @@ export function ChapterShare({ chapterId, onCapture, onCaptureFailure }: Chapter
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: SHARE_FADE_DURATION,
-      delay: SHARE_FADE_DELAY,
-      useNativeDriver,
-    });
-    fade.start(({ finished }) => {
-      if (finished) shot.current?.capture();
-    });
-    return () => fade.stop();
+    let fade: Animated.CompositeAnimation | undefined;
+    const timer = setTimeout(() => {
+      fade = Animated.timing(opacity, { toValue: 1, duration: SHARE_FADE_DURATION, useNativeDriver });
+      fade.start(({ finished }) => {
+        if (finished) shot.current?.capture();
+      });
+    }, SHARE_FADE_DELAY);
+    return () => {
+      clearTimeout(timer);
+      fade?.stop();
+    };
   }, [opacity]);
 
   const text = { color: colors.onBackground };

@@ -160,6 +160,6 @@ export const ChapterFill = glyph('ChapterFill', (color, fill) => (
 export const EditFill = glyph('EditFill', (color, fill) => (
   <>
     <Circle cx={12} cy={12} r={10} fill={fill} />
-    <Path d="M7.5 16.5l.7-3 6.3-6.3 2.3 2.3-6.3 6.3zM13.2 8.5l2.3 2.3" stroke={color} {...line} />
+    <Path d="M5 19l1-4.2 8.6-8.6 3.2 3.2L9.2 18zM12.8 8l3.2 3.2" stroke={color} {...line} />
   </>
 ));
