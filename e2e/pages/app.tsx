@@ -1,8 +1,9 @@
 // The real app, started as the entry starts it, for browser tests that need what the production build cannot
 // offer: "?rest=<url>&broker=<url>" points it at a local server started by the test ("&authorize=<origin>" also
-// the providers' authorisation pages), and `window.vorlaApp`
-// lets the test open routes and read the database as the app's own code does.
-import { Book } from 'local-store';
+// the providers' authorisation pages), and `window.vorlaApp` lets the test open routes and read and write the
+// database as the app's own code does.
+import { Book, Chapter, Content, DBHandler, Statistics } from 'local-store';
+import { emitter } from '../../src/events/emitter';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
 import { navigationRef } from '../../src/navigation/navigationRef';
 import { settings } from '../../src/settings';
@@ -13,8 +14,16 @@ declare global {
     vorlaApp: {
       NavigationActions: typeof NavigationActions;
       navigationRef: typeof navigationRef;
+      emitter: typeof emitter;
       bookNames(): Promise<string[]>;
       saveBook(name: string): Promise<string>;
+      createNewBook(name: string): Promise<{ bookId: string; volumeId: string; chapterId: string }>;
+      saveChapter(volumeId: string, name: string): Promise<string>;
+      /** The stored text of a chapter, null when it has none. */
+      chapterText(id: string): Promise<string | null>;
+      saveChapterText(id: string, text: string): Promise<void>;
+      /** Every typing-statistics row: its id and its three totals. */
+      statisticsRows(): Promise<{ id: string; count: number; time: number; thinkingTime: number }[]>;
     };
   }
 }
@@ -31,8 +40,20 @@ if (authorizeOrigin) {
 window.vorlaApp = {
   NavigationActions,
   navigationRef,
+  emitter,
   bookNames: async () => (await Book.findBooks().fetch()).map((book) => book.name),
   saveBook: (name) => Book.saveBook({ name }),
+  createNewBook: (name) => DBHandler.createNewBook(name),
+  saveChapter: (volumeId, name) => Chapter.saveChapter({ parentId: volumeId, name }),
+  chapterText: async (id) => (await Content.findContentById(id))?.content ?? null,
+  saveChapterText: (id, text) => DBHandler.saveChapterContent({ id, content: text }),
+  statisticsRows: async () =>
+    (await Statistics.findStatistics().fetch()).map(({ id, count, time, thinkingTime }) => ({
+      id,
+      count,
+      time,
+      thinkingTime,
+    })),
 };
 
 registerApp();
