@@ -2,10 +2,14 @@
 // by a stored token, on the test-only page e2e/pages/library-actions: each menu's exact entries, each entry's
 // action (the destructive ones only after their confirmation), the row press lock, and real PNG downloads of
 // chapters read back pixel by pixel.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { e2ePage, launchBrowser, newPage } from './support/browser';
+import type { UserRecord } from 'service-core';
+import { startLocalServer } from '../testing/localServer';
+import { baseUrl, e2ePage, launchBrowser, newPage } from './support/browser';
 import { isolateFromServer, signedInUser, signInBeforeLoad } from './support/app';
 
 /** The menu control ignores a new menu this long after the last one opened or closed. */
@@ -19,7 +23,15 @@ afterAll(() => browser?.close());
 
 type Seeded = Awaited<ReturnType<Window['libraryActions']['seedLongNight']>> & { outline: string };
 
-async function open({ fakeClock = false } = {}): Promise<{
+interface OpenOptions {
+  /** The page's timers are Playwright's clock. */
+  fakeClock?: boolean;
+  /** A local server the client (and so the server's images) points at. */
+  rest?: string;
+  user?: UserRecord;
+}
+
+async function open({ fakeClock = false, rest, user = signedInUser() }: OpenOptions = {}): Promise<{
   page: Page;
   context: BrowserContext;
   ids: Seeded;
@@ -27,8 +39,8 @@ async function open({ fakeClock = false } = {}): Promise<{
   const { page, context } = await newPage(browser);
   await isolateFromServer(context);
   if (fakeClock) await page.clock.install();
-  await signInBeforeLoad(context, 'e2e-token', signedInUser());
-  await page.goto(e2ePage('library-actions'));
+  await signInBeforeLoad(context, 'e2e-token', user);
+  await page.goto(e2ePage('library-actions', rest ? `?rest=${encodeURIComponent(rest)}` : ''));
   await page.getByTestId('shelf').waitFor();
   const ids = await page.evaluate(async () => {
     const seeded = await window.libraryActions.seedLongNight();
@@ -344,6 +356,24 @@ async function saveShared(page: Page, before: number): Promise<{ name: string; b
   return { name: file.suggestedFilename(), bytes: readFileSync((await file.path())!) };
 }
 
+/** The colour of one pixel of the PNG, as [r, g, b]. */
+function pixelAt(page: Page, bytes: Buffer, x: number, y: number) {
+  return page.evaluate(
+    async ({ data, x, y }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    },
+    { data: bytes.toString('base64'), x, y },
+  );
+}
+
 /** How many pixels of the PNG's rows from `top` to `bottom` (CSS pixels of the capture) are not background. */
 function inkBetween(page: Page, bytes: Buffer, scale: number, top: number, bottom: number) {
   return page.evaluate(
@@ -421,6 +451,32 @@ describe('the chapter share image', () => {
     expect(name).toMatch(/^[^/\\]*img src=x onerror=[^/\\]*夜\.png$/);
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
     await context.close();
+  });
+
+  test('the author’s avatar, an image of the local server, is in the image', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'vorla-share-avatar-'));
+    const server = await startLocalServer('share-avatar', { dataDir, origins: [baseUrl()] });
+    try {
+      const user = signedInUser({ avatar: 'static/avatar/red.png' });
+      const { page, context, ids } = await open({ rest: server.url, user });
+      const red = await page.evaluate(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 56;
+        const drawing = canvas.getContext('2d')!;
+        drawing.fillStyle = '#FF0000';
+        drawing.fillRect(0, 0, 56, 56);
+        return canvas.toDataURL('image/png').split(',')[1];
+      });
+      mkdirSync(join(dataDir, 'static', 'avatar'), { recursive: true });
+      writeFileSync(join(dataDir, 'static', 'avatar', 'red.png'), Buffer.from(red, 'base64'));
+      const layout = await openShare(page, ids.chapter);
+      const { bytes } = await saveShared(page, layout.before);
+      // the avatar's middle: 16 in from the left, 16 + 4 down from the top, 28 into the circle
+      expect(await pixelAt(page, bytes, 16 + 28, 20 + 28)).toEqual([255, 0, 0]);
+      await context.close();
+    } finally {
+      await server.close();
+    }
   });
 
   test('a chapter taller than a canvas may be is drawn at a lower pixel ratio; one beyond that fails visibly', async () => {

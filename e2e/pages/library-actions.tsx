@@ -60,8 +60,10 @@ declare global {
   }
 }
 
-// The app's entry sets the app information before anything draws.
+// The app's entry sets the app information before anything draws; "?rest=<url>" points the client (and with
+// it the server's images) at a local server started by the test.
 setAppInfo();
+settings.restBaseUrl = new URLSearchParams(location.search).get('rest') ?? settings.restBaseUrl;
 
 const finders = {
   book: (id: string) => Book.findBookById(id),
