@@ -9,10 +9,14 @@ export interface ActionHeaderInfoProps {
   title: string;
   message: string;
   edit: () => void;
+  /** The editor's header: a bold title and a smaller edit button. */
+  compact?: boolean;
 }
 
-export function ActionHeaderInfo({ icon, title, message, edit }: ActionHeaderInfoProps) {
+export function ActionHeaderInfo({ icon, title, message, edit, compact = false }: ActionHeaderInfoProps) {
   const colors = ThemeKit.useColors();
+  const { fontWeights } = ThemeKit;
+  const EditButton = compact ? ThemeKit.UniSmallIconButton : ThemeKit.UniIconButton;
   return (
     <View testID="action-header-info" style={[styles.header, { borderBottomColor: colors.outlineVariant }]}>
       <View style={styles.icon}>{icon}</View>
@@ -20,7 +24,10 @@ export function ActionHeaderInfo({ icon, title, message, edit }: ActionHeaderInf
         <Text
           testID="action-header-title"
           numberOfLines={1}
-          style={[styles.title, { color: colors.onSurface, fontWeight: ThemeKit.fontWeights.Semibold }]}
+          style={[
+            styles.title,
+            { color: colors.onSurface, fontWeight: compact ? fontWeights.Bold : fontWeights.Semibold },
+          ]}
         >
           {title}
         </Text>
@@ -29,13 +36,13 @@ export function ActionHeaderInfo({ icon, title, message, edit }: ActionHeaderInf
           numberOfLines={1}
           style={[
             styles.message,
-            { color: colors.onSurfaceVariantSecondary, fontWeight: ThemeKit.fontWeights.Semibold },
+            { color: colors.onSurfaceVariantSecondary, fontWeight: fontWeights.Semibold },
           ]}
         >
           {message}
         </Text>
       </View>
-      <ThemeKit.UniIconButton
+      <EditButton
         testID="action-header-edit"
         accessibilityLabel="编辑"
         containerColor="transparent"

@@ -7,7 +7,10 @@ import { logger } from 'service-core';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { DialogHelper } from '../helpers/DialogHelper';
 
-/** Runs `act` with what `read` found; when the read fails (no such row) nothing happens. */
+/**
+ * Runs `act` with what `read` found; when the read fails (no such row) nothing happens and nothing is said.
+ * Sheets that read before they open go through it too, and then do not open.
+ */
 export async function afterRead<T>(read: () => Promise<T>, act: (value: T) => unknown): Promise<void> {
   let value: T;
   try {

@@ -49,18 +49,6 @@ function open(
   NavigationActions.openMoreAction({ items, ...extras });
 }
 
-/** Reads what a sheet needs before it opens; when the read fails no sheet opens. */
-async function openAfterRead<T>(read: () => Promise<T>, openWith: (value: T) => void): Promise<void> {
-  let value: T;
-  try {
-    value = await read();
-  } catch (error) {
-    logger.warn('reading the item of an action sheet failed', error);
-    return;
-  }
-  openWith(value);
-}
-
 async function copyToClipboard(text: string): Promise<void> {
   try {
     await Clipboard.setText(text);
@@ -75,7 +63,7 @@ async function copyToClipboard(text: string): Promise<void> {
 // The shelf and books
 
 function openBookShelfMoreAction(): Promise<void> {
-  return openAfterRead(
+  return afterRead(
     () => Book.findBooksCount(),
     (count) =>
       open([
@@ -90,7 +78,7 @@ function openBookShelfMoreAction(): Promise<void> {
 }
 
 function openBookInfoMoreAction(bookId: string): Promise<void> {
-  return openAfterRead(
+  return afterRead(
     async () => ({
       book: await Book.findBookById(bookId),
       count: await DBHandler.findBookWorkCount(bookId),
@@ -445,7 +433,7 @@ function openSharePreviewAction(fileName: string, preview: () => ReactElement): 
 
 /** Shares the chapter as an image, saved under the chapter's name. */
 function openShareChapterAction(chapterId: string): Promise<void> {
-  return openAfterRead(
+  return afterRead(
     () => Chapter.findChapterById(chapterId),
     (chapter) =>
       openSharePreviewAction(`${DBHandler.fileNamePart(chapter.name)}.png`, () => (
