@@ -1,7 +1,7 @@
 // Glyphs of the library's action sheets and headers: an item (book, volume, chapter, outline, setup,
 // attribute) drawn in the upper left, and what is done to it as a small mark in the lower right.
 import type { ReactNode } from 'react';
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from 'react-native-svg';
 import { glyph } from './glyph';
 
 const line = { strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
@@ -71,12 +71,13 @@ const marks = {
   order: (color) => <Path d="M15.5 21v-8l-2 2M20 13v8l2-2" stroke={color} {...line} />,
 } satisfies Record<string, Draw>;
 
+// Drawn a little inside the grid, so that the marks keep clear of the edge of a tile they fill.
 const marked = (name: string, item: Draw, mark: Draw) =>
   glyph(name, (color) => (
-    <>
+    <G transform="translate(1.8 1.8) scale(0.85)">
       {item(color)}
       {mark(color)}
-    </>
+    </G>
   ));
 
 export const BookCreate = marked('BookCreate', items.book, marks.create);
