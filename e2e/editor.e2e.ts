@@ -50,7 +50,19 @@ async function bookWith(page: Page, text: string, second?: string) {
   );
 }
 
-const area = (page: Page) => page.locator('textarea');
+const area = (page: Page) => page.locator('.cm-content');
+
+/** The body's text as the editor draws it (these chapters are short: every line is drawn); widgets are no part of it. */
+const bodyText = (page: Page) =>
+  area(page).evaluate((content) =>
+    Array.from(content.querySelectorAll(':scope > .cm-line'), (line) => {
+      let text = '';
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (!node.parentElement?.closest('[contenteditable="false"]')) text += node.nodeValue;
+      return text;
+    }).join('\n'),
+  );
 const saveFailedText = '章节保存失败，内容已保留，稍后会再次保存';
 
 /** Makes IndexedDB refuse every write from now on (or take them again), as a full disk does. */
@@ -70,7 +82,7 @@ async function openChapter(page: Page, bookId: string, chapterId: string, text: 
     bookId,
     chapterId,
   });
-  await expect.poll(() => area(page).inputValue()).toBe(text);
+  await expect.poll(() => bodyText(page)).toBe(text);
 }
 
 /** Puts the caret at the end of the body. */
@@ -115,7 +127,7 @@ describe('in the app', () => {
   test('typed text is stored within about 3 s and a reload shows it; Ctrl+S stores at once with a toast', async () => {
     const { bookId, chapterId } = await bookWith(page, '');
     await openChapter(page, bookId, chapterId, '');
-    expect(await page.getByPlaceholder('请输入内容～').count()).toBe(1);
+    expect(await page.locator('[aria-placeholder="请输入内容～"]').count()).toBe(1);
     await expect.poll(() => page.getByTestId('text-editor-title').textContent()).toBe('第一章');
     await caretAtEnd(page);
     await page.keyboard.type('天黑了。周末');
@@ -125,7 +137,7 @@ describe('in the app', () => {
       .toBe('天黑了。周末');
     expect(Date.now() - typedAt).toBeLessThan(4000);
     // The title is drawn above the body and is no part of its text; the sensitive word is marked.
-    expect(await area(page).inputValue()).toBe('天黑了。周末');
+    expect(await bodyText(page)).toBe('天黑了。周末');
     await expect.poll(() => page.locator('.vorla-text-editor-mark').allTextContents()).toEqual(['周末']);
 
     await page.reload();
@@ -149,7 +161,7 @@ describe('in the app', () => {
       chapterId: b,
     });
     expect(Date.now() - started).toBeLessThan(500);
-    await expect.poll(() => area(page).inputValue()).toBe('乙');
+    await expect.poll(() => bodyText(page)).toBe('乙');
     await expect.poll(() => chapterText(page, a)).toBe('甲一二三');
     expect(await chapterText(page, b)).toBe('乙');
     await expect.poll(() => page.getByTestId('text-editor-title').textContent()).toBe('第二章');
@@ -231,15 +243,15 @@ describe('in the app', () => {
     await page.keyboard.type('，第二句');
     expect((await undoStates()).at(-1)).toEqual({ canUndo: true, canRedo: false });
     await page.evaluate(() => window.vorlaApp.emitter.emit('undo'));
-    expect(await area(page).inputValue()).toBe('第一段');
+    expect(await bodyText(page)).toBe('第一段');
     expect((await undoStates()).at(-1)).toEqual({ canUndo: false, canRedo: true });
     await page.evaluate(() => window.vorlaApp.emitter.emit('redo'));
-    expect(await area(page).inputValue()).toBe('第一段，第二句');
+    expect(await bodyText(page)).toBe('第一段，第二句');
     await area(page).focus();
     await page.keyboard.press('Control+z');
-    expect(await area(page).inputValue()).toBe('第一段');
+    expect(await bodyText(page)).toBe('第一段');
     await page.keyboard.press('Control+Shift+z');
-    expect(await area(page).inputValue()).toBe('第一段，第二句');
+    expect(await bodyText(page)).toBe('第一段，第二句');
   });
 
   test('one-key formatting sets the text only when it changes, and says "排版完成" every time', async () => {
@@ -247,7 +259,7 @@ describe('in the app', () => {
     await openChapter(page, bookId, chapterId, '  第一段。\n\n\n\u3000\u3000第二段。  ');
     await page.evaluate(() => window.vorlaApp.emitter.emit('format'));
     const formatted = `${indent}第一段。\n\n${indent}第二段。`;
-    expect(await area(page).inputValue()).toBe(formatted);
+    expect(await bodyText(page)).toBe(formatted);
     await page.getByText('排版完成').waitFor();
 
     const changes = await recordEvents(page, 'textChanged');
@@ -256,7 +268,7 @@ describe('in the app', () => {
     expect(await changes()).toEqual([]);
     expect(await undoStates()).toEqual([]);
     await page.evaluate(() => window.vorlaApp.emitter.emit('undo'));
-    expect(await area(page).inputValue()).toBe('  第一段。\n\n\n\u3000\u3000第二段。  ');
+    expect(await bodyText(page)).toBe('  第一段。\n\n\n\u3000\u3000第二段。  ');
   });
 
   test('"resetText" asks with "覆盖" and "取消" over a text, and replaces an empty one at once', async () => {
@@ -266,14 +278,14 @@ describe('in the app', () => {
     await page.getByText('当前操作将会覆盖当前章节内容').waitFor();
     await page.getByText('取消', { exact: true }).click();
     await expect.poll(() => page.getByText('当前操作将会覆盖当前章节内容').count()).toBe(0);
-    expect(await area(page).inputValue()).toBe('原有的字');
+    expect(await bodyText(page)).toBe('原有的字');
     await page.evaluate(() => window.vorlaApp.emitter.emit('resetText', '导入的字'));
     await page.getByText('覆盖', { exact: true }).click();
-    await expect.poll(() => area(page).inputValue()).toBe('导入的字');
+    await expect.poll(() => bodyText(page)).toBe('导入的字');
 
     await openChapter(page, bookId, secondId, '');
     await page.evaluate(() => window.vorlaApp.emitter.emit('resetText', '导入的字'));
-    expect(await area(page).inputValue()).toBe('导入的字');
+    expect(await bodyText(page)).toBe('导入的字');
     expect(await page.getByText('当前操作将会覆盖当前章节内容').count()).toBe(0);
   });
 
@@ -286,7 +298,7 @@ describe('in the app', () => {
     await page.evaluate(() => window.vorlaApp.emitter.emit('insertSymbol', '“”'));
     await page.keyboard.type('好');
     await page.evaluate(() => window.vorlaApp.emitter.emit('insertSymbol', '…'));
-    expect(await area(page).inputValue()).toBe('他说：“好…”');
+    expect(await bodyText(page)).toBe('他说：“好…”');
     await area(page).blur();
     expect(await focus()).toEqual([true, false]);
     await expect.poll(() => chapterText(page, chapterId), { timeout: 5000 }).toBe('他说：“好…”');
@@ -389,7 +401,7 @@ describe('on the editor page', () => {
     await caretAtEnd(page);
     const before = await page.evaluate(() => window.editorPage.recorded.changes.length);
     await composeNihao(context, page);
-    await expect.poll(() => area(page).inputValue()).toBe('他说你好');
+    await expect.poll(() => bodyText(page)).toBe('他说你好');
     const recorded = await page.evaluate(() => window.editorPage.recorded);
     const changes = recorded.changes.slice(before);
     expect(changes.slice(0, 5)).toEqual([

@@ -1,4 +1,5 @@
 // The "Editor" route in the real root stack, over a database of its own.
+import { EditorView } from '@codemirror/view';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { Chapter, DBHandler } from 'local-store';
 import { setStoreToken, setStoreUserInfo } from 'service-core/testing';
@@ -18,12 +19,12 @@ test('the route shows the chapter of its parameters with its live name above the
       await DBHandler.saveChapterContent({ id: params.chapterId, content: '天黑了。' });
     },
   });
-  const area = await waitFor(() => {
-    const element = document.querySelector('textarea');
-    expect(element?.value).toBe('天黑了。');
-    return element!;
+  const editor = await waitFor(() => {
+    const view = EditorView.findFromDOM(document.querySelector<HTMLElement>('.cm-editor')!);
+    expect(view?.state.doc.toString()).toBe('天黑了。');
+    return view!;
   });
-  expect(area.placeholder).toBe('请输入内容～');
+  expect(editor.contentDOM.getAttribute('aria-placeholder')).toBe('请输入内容～');
   expect((await screen.findByTestId('text-editor-title')).textContent).toBe('第一章');
   await act(() => Chapter.updateChapter({ id: params.chapterId, name: '序章' }));
   await waitFor(() => expect(screen.getByTestId('text-editor-title').textContent).toBe('序章'));
@@ -32,7 +33,7 @@ test('the route shows the chapter of its parameters with its live name above the
 test('without a chapter the route shows the welcome line and no editor', async () => {
   await renderRoute('Editor', { bookId: 'b1' });
   expect(await screen.findByText(welcomeText)).toBeTruthy();
-  expect(document.querySelector('textarea')).toBeNull();
+  expect(document.querySelector('.cm-editor')).toBeNull();
 });
 
 test("a sign-in under the editor leaves it: the new account's database holds none of the book", async () => {
