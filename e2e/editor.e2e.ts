@@ -394,6 +394,53 @@ describe('live typing statistics', () => {
 });
 
 describe('on the editor page', () => {
+  test('a chapter switch while an input method composes keeps what it composed in the chapter left', async () => {
+    const { context, page } = await newPage(browser, { width: 1280, height: 800 });
+    await page.goto(e2ePage('editor'));
+    const first = await page.evaluate(() => window.editorPage.openChapter('他说'));
+    await caretAtEnd(page);
+    const cdp = await context.newCDPSession(page);
+    for (const text of ['n', 'ni']) {
+      await cdp.send('Input.imeSetComposition', {
+        text,
+        selectionStart: text.length,
+        selectionEnd: text.length,
+      });
+    }
+    await expect.poll(() => bodyText(page)).toBe('他说ni');
+    const second = await page.evaluate(() => window.editorPage.openChapter('乙'));
+    await expect.poll(() => page.evaluate((id) => window.editorPage.storedText(id), first)).toBe('他说ni');
+    await expect.poll(() => bodyText(page)).toBe('乙');
+    // The input method's letters are not typed a second time into the next chapter.
+    await page.waitForTimeout(100);
+    await page.keyboard.type('丙');
+    await expect.poll(() => page.evaluate(() => window.editorPage.bodyText())).toBe('乙丙');
+    await expect
+      .poll(() => page.evaluate((id) => window.editorPage.storedText(id), second), { timeout: 5000 })
+      .toBe('乙丙');
+    expect(await page.evaluate((id) => window.editorPage.storedText(id), first)).toBe('他说ni');
+    await context.close();
+  });
+
+  test('a long chapter draws only the lines in view: typing at its end, the marks there, the title at its top', async () => {
+    const { context, page } = await newPage(browser, { width: 1280, height: 800 });
+    await page.goto(e2ePage('editor'));
+    const long = `${`${'夜色很深。'.repeat(20)}\n`.repeat(2000)}他们周末`;
+    await page.evaluate((text) => window.editorPage.openChapter(text), long);
+    await caretAtEnd(page);
+    await page.keyboard.type('回来');
+    await expect.poll(() => page.evaluate(() => window.editorPage.bodyText())).toBe(`${long}回来`);
+    expect(await page.locator('.cm-line').last().textContent()).toBe('他们周末回来');
+    await expect.poll(() => page.locator('.vorla-text-editor-mark').allTextContents()).toEqual(['周末']);
+    expect(await page.locator('.cm-line').count()).toBeLessThan(200);
+    await page.locator('.cm-scroller').evaluate((scroller) => (scroller.scrollTop = 0));
+    await expect.poll(() => page.getByTestId('text-editor-title').textContent()).toBe('第一章');
+    const title = (await page.getByTestId('text-editor-title').boundingBox())!;
+    const firstLine = (await page.locator('.cm-line').first().boundingBox())!;
+    expect(title.y + title.height).toBeLessThanOrEqual(firstLine.y);
+    await context.close();
+  });
+
   test('an input method: marked lengths while composing, one more change with 0, the commit counted once', async () => {
     const { context, page } = await newPage(browser, { width: 1280, height: 800 });
     await page.goto(e2ePage('editor'));
