@@ -30,7 +30,8 @@ const fixedLook = [
     '&': { height: '100%', fontFamily },
     '&.cm-focused': { outline: 'none' },
     '.cm-scroller': { fontFamily, lineHeight: 'inherit', overflowX: 'hidden' },
-    '.cm-content': { boxSizing: 'border-box', tabSize: '8' },
+    // The content may be narrower than a word: the word then breaks, as it does in a text area.
+    '.cm-content': { boxSizing: 'border-box', tabSize: '8', minWidth: '0' },
     '.cm-content.cm-lineWrapping': {
       whiteSpace: 'pre-wrap',
       overflowWrap: 'break-word',
