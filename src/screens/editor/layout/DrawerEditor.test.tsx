@@ -5,7 +5,7 @@ import { setStoreToken, setStoreUserInfo } from 'service-core/testing';
 import { afterEach, expect, test } from 'vitest';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { renderRoute } from '../../../testing/renderScreen';
-import { welcomeText } from './DrawerEditor';
+import { welcomeText } from './Welcome';
 
 afterEach(cleanup);
 
