@@ -192,6 +192,8 @@ describe('focus mode', () => {
     expect(screen.getByTestId('side-bar')).toBeTruthy();
     expect(screen.queryByTestId('editor-float-main')).toBeNull();
     expect(area()).toBe(view);
+    // The header that came back shows what the view said while it was away.
+    expect(isDisabled('undo')).toBe(false);
   });
 
   test('choosing another chapter closes the drawer and loads it into the same view', async () => {

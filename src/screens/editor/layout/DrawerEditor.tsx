@@ -12,6 +12,7 @@ import { useEmitter } from '../../../events/emitter';
 import type { RootScreenProps } from '../../../navigation/routes';
 import { StackHeader, StackHeaderBackMinWidth } from '../../../navigation/presentation';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
+import { EditorProvider } from '../EditorProvider';
 import { bookPreferences } from '../helpers/bookPreferences';
 import { chapterSideBarKey } from '../keys';
 import { EditorHeaderRight } from '../toolbars/EditorHeaderRight';
@@ -79,42 +80,48 @@ export function DrawerEditor({ navigation, route }: RootScreenProps<'Editor'>) {
   if (open && !usesDrawer) setOpen(false);
 
   return (
-    <View testID="editor-screen" style={[styles.screen, { backgroundColor: background }]}>
-      {isDesktop && !focusMode ? (
-        <StackHeader
-          dragEnabled
-          headerStyle={[
-            styles.desktopHeader,
-            { paddingTop: insets.top, borderBottomColor: colors.outlineVariant, backgroundColor: background },
-          ]}
-          leftButtonContainer={styles.desktopBack}
-          headerBackElement={({ size }) => (
-            <Icons.ArrowDownFill
-              width={size}
-              height={size}
-              color={colors.onIconContainer}
-              fill={colors.iconContainer}
-            />
-          )}
-          headerRight={() => (
-            <EditorHeaderRight
-              sideBarKey={chapterSideBarKey}
-              sideBarWidth={sideBarWidth}
-              params={{ bookId, chapterId }}
-            />
-          )}
-        />
-      ) : null}
-      <Drawer
-        open={open}
-        onClose={() => setOpen(false)}
-        width={drawerWidth + insets.left}
-        overlayStyle={{ backgroundColor: colors.scrim }}
-        renderDrawerContent={() => (usesDrawer ? <DrawerPanel /> : null)}
-      >
-        <Editor bookId={bookId} chapterId={chapterId} />
-      </Drawer>
-    </View>
+    <EditorProvider chapterId={chapterId}>
+      <View testID="editor-screen" style={[styles.screen, { backgroundColor: background }]}>
+        {isDesktop && !focusMode ? (
+          <StackHeader
+            dragEnabled
+            headerStyle={[
+              styles.desktopHeader,
+              {
+                paddingTop: insets.top,
+                borderBottomColor: colors.outlineVariant,
+                backgroundColor: background,
+              },
+            ]}
+            leftButtonContainer={styles.desktopBack}
+            headerBackElement={({ size }) => (
+              <Icons.ArrowDownFill
+                width={size}
+                height={size}
+                color={colors.onIconContainer}
+                fill={colors.iconContainer}
+              />
+            )}
+            headerRight={() => (
+              <EditorHeaderRight
+                sideBarKey={chapterSideBarKey}
+                sideBarWidth={sideBarWidth}
+                params={{ bookId, chapterId }}
+              />
+            )}
+          />
+        ) : null}
+        <Drawer
+          open={open}
+          onClose={() => setOpen(false)}
+          width={drawerWidth + insets.left}
+          overlayStyle={{ backgroundColor: colors.scrim }}
+          renderDrawerContent={() => (usesDrawer ? <DrawerPanel /> : null)}
+        >
+          <Editor bookId={bookId} chapterId={chapterId} />
+        </Drawer>
+      </View>
+    </EditorProvider>
   );
 }
 
