@@ -12,7 +12,7 @@ import { KeyboardCloser } from '../../../navigation/KeyboardCloser';
 import { StackHeaderBackMinWidth } from '../../../navigation/presentation';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
 import { bookPreferences } from '../helpers/bookPreferences';
-import { animationDuration, toggleSideBarVisible, useSideBarVisible } from '../layout/SideBar';
+import { toggleSideBarVisible, useSideBarProgress } from '../layout/SideBar';
 import { editorSheets } from './editorSheets';
 import { EditorHistory } from './EditorHistory';
 import { EditorMoreAction } from './EditorMoreAction';
@@ -64,23 +64,6 @@ const labels: Record<ButtonKey, string> = {
 
 type Anchor = { x: number; y: number };
 
-/** The spacer's width follows the stored side-bar visibility, so the chip starts where the side bar ends. */
-function useSpacerWidth(sideBarKey: string, sideBarWidth: number): Animated.Value {
-  const visible = useSideBarVisible(sideBarKey);
-  const shown = sideBarWidth - StackHeaderBackMinWidth;
-  const width = useRef(new Animated.Value(visible ? shown : 0)).current;
-  useEffect(() => {
-    const animation = Animated.timing(width, {
-      toValue: visible ? shown : 0,
-      duration: animationDuration,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [width, visible, shown]);
-  return width;
-}
-
 function SaveStateButton({ chapterId }: { chapterId: string }) {
   const colors = ThemeKit.useColors();
   const saved = useSaveState(Content.useContentById(chapterId));
@@ -107,7 +90,11 @@ export function EditorHeaderRight({ sideBarKey, sideBarWidth, params }: EditorHe
   const insets = useSpecialSafeAreaInsets();
   const { canUndo, canRedo } = useUndoStatus(chapterId);
   const focused = useEditorFocus();
-  const spacerWidth = useSpacerWidth(sideBarKey, sideBarWidth);
+  // The spacer follows the side bar, so the chip starts where the side bar ends, or by the back button.
+  const spacerWidth = Animated.multiply(
+    useSideBarProgress(sideBarKey),
+    sideBarWidth - StackHeaderBackMinWidth,
+  );
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const locked = useClickLock(anchor);
   const category = useRef<ElementRef<typeof ThemeKit.UniIconButton>>(null);
