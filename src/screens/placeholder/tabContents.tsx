@@ -18,14 +18,6 @@ export function BookShelf() {
   );
 }
 
-export function StatisticsScreen() {
-  return (
-    <View style={[styles.fill, useMainTabPaddingBottom()]}>
-      <PlaceholderContent name="StatisticsScreen" />
-    </View>
-  );
-}
-
 export function Calendar() {
   return <PlaceholderContent name="Calendar" />;
 }
