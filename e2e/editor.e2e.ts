@@ -559,6 +559,7 @@ describe('the editor screen', () => {
       await expect.poll(() => page.getByTestId(shown).count()).toBe(0);
     }
     await menuEntry('分享章节');
+    await page.getByText('保存本地', { exact: true }).waitFor();
     await page.getByText('取消', { exact: true }).click();
 
     await caretAtEnd(page);

@@ -4,9 +4,12 @@
 import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 import { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash } from '../placeholder/placeholderStacks';
+import { MoreActionHelper } from './helpers/MoreActionHelper';
 
-export { openBookShelfMoreAction } from '../placeholder/tabContents';
 export { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash };
+
+/** The shelf tab's header action on phones: the shelf's action sheet. */
+export const openBookShelfMoreAction = MoreActionHelper.openBookShelfMoreAction;
 
 export const Chapter: RouteScreen<'Chapter'> = placeholderScreen('Chapter');
 export const BookSort: RouteScreen<'BookSort'> = placeholderScreen('BookSort');

@@ -2,9 +2,10 @@
 // that change with the text view's focus, the drawer and the symbol bar.
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { resetKvStoreForTests } from 'kv-store/testing';
-import { DBHandler } from 'local-store';
+import { Content, DBHandler } from 'local-store';
 import { afterAll, afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { navigationRef } from '../../../navigation/navigationRef';
+import { Clipboard } from '../../../platform/Clipboard';
 import { renderRoute } from '../../../testing/renderScreen';
 import { heldText } from '../write/heldText';
 import { bookPreferences } from '../helpers/bookPreferences';
@@ -26,6 +27,7 @@ afterEach(async () => {
   await act(() => heldText.save());
   cleanup();
   resetKvStoreForTests();
+  vi.restoreAllMocks();
 });
 
 const area = () => document.querySelector('textarea')!;
@@ -102,4 +104,19 @@ test('the chapter button closes the keyboard and opens the drawer; choosing a ch
   expect(screen.getByTestId('editor-drawer-panel')).toBeTruthy();
   act(() => navigationRef.setParams({ bookId, chapterId }));
   expect(drawerOpen()).toBe(false);
+});
+
+test("the phone sheet's copy of the body takes the text as typed, stored first", async () => {
+  const { chapterId } = await openChapter('他说');
+  const copied = vi.spyOn(Clipboard, 'setText').mockResolvedValue();
+  act(() => {
+    area().focus();
+    area().dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: '好' }));
+    area().setRangeText('好', 2, 2, 'end');
+    area().dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: '好' }));
+  });
+  fireEvent.click(screen.getByTestId('editor-header-more'));
+  fireEvent.click(await screen.findByText('复制正文'));
+  await waitFor(() => expect(copied).toHaveBeenCalledWith('他说好'));
+  expect((await Content.findContentById(chapterId))?.content).toBe('他说好');
 });

@@ -11,9 +11,9 @@ import { emitter } from '../../../events/emitter';
 import { KeyboardCloser } from '../../../navigation/KeyboardCloser';
 import { StackHeaderBackMinWidth } from '../../../navigation/presentation';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
+import { MoreActionHelper } from '../../library/helpers/MoreActionHelper';
 import { bookPreferences } from '../helpers/bookPreferences';
 import { toggleSideBarVisible, useSideBarProgress } from '../layout/SideBar';
-import { editorSheets } from './editorSheets';
 import { EditorHistory } from './EditorHistory';
 import { EditorMoreAction } from './EditorMoreAction';
 import { useEditorFocus, useSaveState, useUndoStatus } from './useEditorStatus';
@@ -120,9 +120,9 @@ export function EditorHeaderRight({ sideBarKey, sideBarWidth, params }: EditorHe
         setAnchor({ x: x + width, y: y + height + 24 + top }),
       );
     },
-    more: () => void KeyboardCloser.dismiss().then(() => editorSheets.openEditorMoreAction(chapterId)),
+    more: () => void KeyboardCloser.dismiss().then(() => MoreActionHelper.openEditorMoreAction(chapterId)),
     share: () => {
-      if (chapterId) void editorSheets.openShareChapterAction(chapterId);
+      if (chapterId) void MoreActionHelper.openShareChapterAction(chapterId);
     },
   };
   const disabled = (key: ButtonKey) => (key === 'undo' && !canUndo) || (key === 'redo' && !canRedo);

@@ -2,18 +2,18 @@
 // A press closes the menu first and acts 200 ms later. Copying the body and exporting the chapter store what
 // the editor holds first, so they hand out the text as typed, not the stored one of the last autosave.
 import { Chapter, Content } from 'local-store';
-import ThemeKit, { type GlyphProps } from 'quenna-theme';
+import ThemeKit, { Icons, type GlyphProps } from 'quenna-theme';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { emitter } from '../../../events/emitter';
 import { runSafely } from '../../../failures/runSafely';
 import { NavigationActions } from '../../../navigation/NavigationActions';
+import { EditorChapterInfo } from '../../library/actions/EditorChapterInfo';
 import { BookHelper } from '../../library/helpers/BookHelper';
 import { DialogHelper } from '../../library/helpers/DialogHelper';
 import { FileHelper } from '../../library/helpers/FileHelper';
+import { MoreActionHelper } from '../../library/helpers/MoreActionHelper';
 import { heldText } from '../write/heldText';
-import { editorSheets } from './editorSheets';
-import { copyToClipboard, EditorChapterInfo, menuGlyphs } from './menuParts';
 
 /** The time between closing the menu and the pressed entry's action. */
 export const MENU_ACTION_DELAY = 200;
@@ -30,40 +30,37 @@ interface MenuEntry {
   action: (chapterId: string) => unknown;
 }
 
-/** Runs `then` once what the editor holds is stored; a save that fails has said so and `then` does not run. */
-const afterHeldTextSaved = async (then: () => Promise<unknown>) => {
-  if (await heldText.save()) await then();
-};
-
 export const menuEntries: MenuEntry[] = [
   {
-    glyph: menuGlyphs.BoxSettings2,
+    glyph: Icons.BoxSettings2,
     label: '常规设置',
     action: () => NavigationActions.openEditorSetting(),
   },
   {
-    glyph: menuGlyphs.BoxCopy2,
+    glyph: Icons.BoxCopy2,
     label: '复制标题',
-    action: async (id) => copyToClipboard((await Chapter.findChapterById(id)).name),
+    action: async (id) => MoreActionHelper.copyToClipboard((await Chapter.findChapterById(id)).name),
   },
   {
-    glyph: menuGlyphs.BoxLibrary,
+    glyph: Icons.BoxLibrary,
     label: '复制正文',
     action: (id) =>
-      afterHeldTextSaved(async () => copyToClipboard((await Content.findContentById(id))?.content ?? '')),
+      heldText.storedFirst(async () =>
+        MoreActionHelper.copyToClipboard((await Content.findContentById(id))?.content ?? ''),
+      ),
   },
   {
-    glyph: menuGlyphs.BoxScanEye,
+    glyph: Icons.BoxScanEye,
     label: '章节预览',
     action: (id) => NavigationActions.openChapterPreview({ chapterId: id }),
   },
   {
-    glyph: menuGlyphs.BoxPhotoShare,
+    glyph: Icons.BoxPhotoShare,
     label: '分享章节',
-    action: (id) => editorSheets.openShareChapterAction(id),
+    action: (id) => MoreActionHelper.openShareChapterAction(id),
   },
   {
-    glyph: menuGlyphs.BoxFileImport,
+    glyph: Icons.BoxFileImport,
     label: '导入文本',
     action: async () => {
       const text = await FileHelper.importTextFile();
@@ -71,22 +68,22 @@ export const menuEntries: MenuEntry[] = [
     },
   },
   {
-    glyph: menuGlyphs.BoxFileExport,
+    glyph: Icons.BoxFileExport,
     label: '导出章节',
-    action: (id) => afterHeldTextSaved(() => BookHelper.exportChapter(id)),
+    action: (id) => heldText.storedFirst(() => BookHelper.exportChapter(id)),
   },
   {
-    glyph: menuGlyphs.BoxFolderCheck,
+    glyph: Icons.BoxFolderCheck,
     label: '本地快照',
     action: (id) => NavigationActions.openLocalBackup({ id }),
   },
   {
-    glyph: menuGlyphs.BoxCloudCheck,
+    glyph: Icons.BoxCloudCheck,
     label: '云端备份',
     action: (id) => NavigationActions.openServiceBackup({ id }),
   },
   {
-    glyph: menuGlyphs.BoxFileInfo,
+    glyph: Icons.BoxFileInfo,
     label: '详细信息',
     action: (id) => NavigationActions.openChapterDetails({ chapterId: id }),
   },

@@ -17,4 +17,9 @@ export const heldText = {
     const stored = await Promise.all([...editors].map((save) => save()));
     return stored.every(Boolean);
   },
+
+  /** Runs `action` once what the editors hold is stored; a save that fails has said so, and it does not run. */
+  async storedFirst(action: () => unknown): Promise<void> {
+    if (await heldText.save()) await action();
+  },
 };
