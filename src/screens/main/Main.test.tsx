@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { kvStore } from 'kv-store';
-import { queryClient, setStoreToken, setStoreUserInfo } from 'service-core/testing';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { setStoreToken, setStoreUserInfo } from 'service-core/testing';
 import { afterEach, describe, expect, test } from 'vitest';
+import { renderScreen } from '../../testing/renderScreen';
 import { ShellStack } from '../../testing/ShellStack';
 import type { UserRecord } from 'service-core';
 import { Main } from './Main';
@@ -13,13 +13,10 @@ function sizeWindow(width: number, height: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
-function mount(width: number, height: number) {
+/** The shell over a data store of its own, which the bookshelf reads. */
+async function mount(width: number, height: number) {
   sizeWindow(width, height);
-  render(
-    <QueryClientProvider client={queryClient}>
-      <ShellStack main={Main} />
-    </QueryClientProvider>,
-  );
+  await renderScreen(<ShellStack main={Main} />);
 }
 
 const shownScene = () =>
@@ -39,8 +36,8 @@ test('loading the tabs selects the bookshelf', () => {
 });
 
 describe('on a phone', () => {
-  test('the floating bar switches between three tabs; the bookshelf and statistics headers have a more button', () => {
-    mount(390, 844);
+  test('the floating bar switches between three tabs; the bookshelf and statistics headers have a more button', async () => {
+    await mount(390, 844);
     expect(screen.queryByTestId('left-tab-bar')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(shownScene()).toEqual(['BookShelf']);
@@ -62,13 +59,13 @@ describe('on a phone', () => {
   // The settings tab's body comes with the account screens, loaded when the tab is first shown.
   test('the settings tab, which the bar does not offer, gives way to the profile', async () => {
     setMainTabIndex(3);
-    mount(390, 844);
+    await mount(390, 844);
     await waitFor(() => expect(kvStore.getString(MAIN_TAB_INDEX_KEY)).toBe('2'));
     expect(shownScene()).toEqual(['Profile']);
   });
 
   test('the profile shows the signed-out user block', async () => {
-    mount(390, 844);
+    await mount(390, 844);
     fireEvent.click(screen.getByTestId('tab-bar-2'));
     await waitFor(() =>
       expect(
@@ -81,8 +78,8 @@ describe('on a phone', () => {
 
 describe('on a desktop window', () => {
   test('a tab is drawn from its first selection on, and stays when another is selected', async () => {
-    mount(1280, 800);
-    expect(screen.getByTestId('tab-scene-BookShelf').textContent).toContain('BookShelf');
+    await mount(1280, 800);
+    expect(await screen.findByText('还没有创建书籍哦～')).toBeTruthy();
     expect(screen.getByTestId('tab-scene-Statistics').textContent).toBe('');
     expect(screen.getByTestId('tab-scene-Setting').textContent).toBe('');
     fireEvent.click(screen.getByTestId('left-tab-1'));
@@ -93,8 +90,8 @@ describe('on a desktop window', () => {
     expect(screen.getByTestId('tab-scene-Statistics').textContent).toContain('StatisticsScreen');
   });
 
-  test('the left bar replaces the floating bar and the third tab is the writing calendar', () => {
-    mount(1280, 800);
+  test('the left bar replaces the floating bar and the third tab is the writing calendar', async () => {
+    await mount(1280, 800);
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     expect(screen.queryAllByTestId('more-icon')).toHaveLength(0);
     fireEvent.click(screen.getByTestId('left-tab-2'));
@@ -103,7 +100,7 @@ describe('on a desktop window', () => {
   });
 
   test('shrinking below desktop size while the settings tab is selected moves to the profile', async () => {
-    mount(1280, 800);
+    await mount(1280, 800);
     fireEvent.click(screen.getByTestId('left-tab-3'));
     expect(shownScene()).toEqual(['Setting']);
     await screen.findByText('TabSetting');
@@ -112,12 +109,12 @@ describe('on a desktop window', () => {
     expect(shownScene()).toEqual(['Profile']);
   });
 
-  test('a user without nickname or avatar gets an empty first line and the logo placeholder', () => {
+  test('a user without nickname or avatar gets an empty first line and the logo placeholder', async () => {
     act(() => {
       setStoreToken('token');
       setStoreUserInfo({ uuid: 'u1', cornetId: 654321, avatar: '' } as UserRecord);
     });
-    mount(1280, 800);
+    await mount(1280, 800);
     expect(screen.getByTestId('header-user-name').textContent).toBe('');
     expect(screen.getByTestId('header-user-cornet').textContent).toBe('砚舟号: 654321');
     expect(screen.getByTestId('left-tab-logout')).toBeTruthy();

@@ -10,14 +10,6 @@ import { useMainTabIndex } from '../common/mainTabIndex';
 import { TabScreen } from '../common/TabScreen';
 import { PlaceholderContent } from './PlaceholderScreen';
 
-export function BookShelf() {
-  return (
-    <View style={[styles.fill, useMainTabPaddingBottom()]}>
-      <PlaceholderContent name="BookShelf" />
-    </View>
-  );
-}
-
 export function StatisticsScreen() {
   return (
     <View style={[styles.fill, useMainTabPaddingBottom()]}>

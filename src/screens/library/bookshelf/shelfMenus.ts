@@ -1,0 +1,2 @@
+// The shelf's action sheet and desktop menus.
+export { MoreActionHelper, useContextMenu } from '../../placeholder/libraryMenus';
