@@ -36,7 +36,7 @@ const cases: ActionCase[] = [
   { action: 'openOutlineTrashDetail', params: { outlineId: 'o1' }, route: 'OutlineTrash', screen: 'Detail' },
   { action: 'openAccountInfo', route: 'AccountInfo', screen: 'List' },
   { action: 'openAccountDeactivate', route: 'AccountInfo', screen: 'Deactivate' },
-  { action: 'openEditor', params: { bookId: 'b1', chapterId: 'c1' }, route: 'Editor' },
+  { action: 'openEditor', params: { bookId: 'b1', chapterId: 'c1' }, route: 'Editor', built: true },
   { action: 'openSetting', route: 'Setting' },
   { action: 'openFont', route: 'Font' },
   { action: 'openLogin', route: 'Auth', screen: 'Login', built: true },
@@ -129,6 +129,9 @@ async function open(page: Page, { action, params }: ActionCase): Promise<Reached
     async ({ action, params }) => {
       const { NavigationActions, navigationRef } = window.vorlaApp;
       navigationRef.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
+      // The reset stack is drawn first: an action taken before would still see the editor a case left open,
+      // which holds back its own removal.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       const args = params
         ? Object.fromEntries(
             Object.entries(params).map(([key, value]) => [key, value === 'fn' ? () => {} : value]),

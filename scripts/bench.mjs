@@ -8,6 +8,7 @@ const benches = [
   'scripts/bench/startScripts.ts',
   'scripts/bench/serverThroughput.ts',
   'scripts/bench/bookArchive.ts',
+  'scripts/bench/editor.ts',
 ];
 
 // The libraries' development checks (WatermelonDB freezes records and checks every call) are left out of

@@ -1,8 +1,9 @@
 // The real app, started as the entry starts it, for browser tests that need what the production build cannot
 // offer: "?rest=<url>&broker=<url>" points it at a local server started by the test ("&authorize=<origin>" also
-// the providers' authorisation pages), and `window.vorlaApp`
-// lets the test open routes and read and write the database as the app's own code does.
-import { Book, Chapter, DBHandler, Volume } from 'local-store';
+// the providers' authorisation pages), and `window.vorlaApp` lets the test open routes and read and write the
+// database as the app's own code does.
+import { Book, Chapter, Content, DBHandler, Volume } from 'local-store';
+import { emitter } from '../../src/events/emitter';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
 import { navigationRef } from '../../src/navigation/navigationRef';
 import { settings } from '../../src/settings';
@@ -13,15 +14,15 @@ declare global {
     vorlaApp: {
       NavigationActions: typeof NavigationActions;
       navigationRef: typeof navigationRef;
+      emitter: typeof emitter;
       bookNames(): Promise<string[]>;
       saveBook(name: string): Promise<string>;
-      /** The data store's face, for tests that write books, volumes and chapters as the app does. */
-      store: {
-        Book: typeof Book;
-        Volume: typeof Volume;
-        Chapter: typeof Chapter;
-        DBHandler: typeof DBHandler;
-      };
+      createNewBook(name: string): Promise<{ bookId: string; volumeId: string; chapterId: string }>;
+      saveVolume(bookId: string, name: string): Promise<string>;
+      saveChapter(volumeId: string, name: string): Promise<string>;
+      /** The stored text of a chapter, null when it has none. */
+      chapterText(id: string): Promise<string | null>;
+      saveChapterText(id: string, text: string): Promise<void>;
     };
   }
 }
@@ -38,9 +39,14 @@ if (authorizeOrigin) {
 window.vorlaApp = {
   NavigationActions,
   navigationRef,
+  emitter,
   bookNames: async () => (await Book.findBooks().fetch()).map((book) => book.name),
   saveBook: (name) => Book.saveBook({ name }),
-  store: { Book, Volume, Chapter, DBHandler },
+  createNewBook: (name) => DBHandler.createNewBook(name),
+  saveVolume: (bookId, name) => Volume.saveVolume({ parentId: bookId, name }),
+  saveChapter: (volumeId, name) => Chapter.saveChapter({ parentId: volumeId, name }),
+  chapterText: async (id) => (await Content.findContentById(id))?.content ?? null,
+  saveChapterText: (id, text) => DBHandler.saveChapterContent({ id, content: text }),
 };
 
 registerApp();

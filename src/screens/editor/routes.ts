@@ -3,8 +3,9 @@
 // replaces its stand-in here.
 import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen, placeholderSheet } from '../placeholder/PlaceholderScreen';
+import { DrawerEditor } from './layout/DrawerEditor';
 
-export const Editor: RouteScreen<'Editor'> = placeholderScreen('Editor', { headerless: true });
+export const Editor: RouteScreen<'Editor'> = DrawerEditor;
 export const ChapterPreview: RouteScreen<'ChapterPreview'> = placeholderScreen('ChapterPreview', {
   headerless: true,
 });

@@ -8,6 +8,7 @@ import { logger, SourceHelper } from 'service-core';
 import { useStoredValue } from 'kv-store';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { useMainTabPaddingBottom } from '../../common/insets';
+import { bookPreferences } from '../../editor/helpers/bookPreferences';
 import {
   BOOK_CHAPTER_REVERSE_KEY,
   parseBoolean,
@@ -205,6 +206,9 @@ async function importBook(): Promise<void> {
 }
 
 export const BookHelper = {
+  // The editor's and the reader's own preferences, which the book helper carries: focus mode, the automatic
+  // sensitive-word check, the reader's font size and background colour, and the reader's option lists.
+  ...bookPreferences,
   useShowBookSortTip,
   useIsBookChapterReverse,
   isBookChapterReverse,

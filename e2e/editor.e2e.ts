@@ -1,0 +1,329 @@
+// The chapter editor in the real app (signed out, its own database): typing is stored, leaving and switching
+// lose nothing, a failed save is said and retried, undo, formatting and importing a text; and the editor's
+// own parts on the test-only editor page for an input method's composition.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { e2ePage, launchBrowser, newPage } from './support/browser';
+import { isolateFromServer } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const indent = ' '.repeat(8);
+
+async function appPage(): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await newPage(browser, { width: 1280, height: 800 });
+  await isolateFromServer(opened.context);
+  await opened.context.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (...args: Parameters<IDBObjectStore['put']>) {
+      if ((window as { refuseWrites?: boolean }).refuseWrites)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+  await opened.page.goto(e2ePage('app'));
+  await opened.page.getByTestId('main-tabs').waitFor();
+  return opened;
+}
+
+/** A book whose first chapter holds `text`, and a second chapter when `second` is given. */
+async function bookWith(page: Page, text: string, second?: string) {
+  return page.evaluate(
+    async ({ text, second }) => {
+      const app = window.vorlaApp;
+      const { bookId, volumeId, chapterId } = await app.createNewBook('长夜');
+      await app.saveChapterText(chapterId, text);
+      let secondId = '';
+      if (second !== undefined) {
+        secondId = await app.saveChapter(volumeId, '第二章');
+        await app.saveChapterText(secondId, second);
+      }
+      return { bookId, chapterId, secondId };
+    },
+    { text, second },
+  );
+}
+
+const area = (page: Page) => page.locator('textarea');
+const saveFailedText = '章节保存失败，内容已保留，稍后会再次保存';
+
+/** Makes IndexedDB refuse every write from now on (or take them again), as a full disk does. */
+const refuseWrites = (page: Page, refuse: boolean) =>
+  page.evaluate((refuse) => ((window as { refuseWrites?: boolean }).refuseWrites = refuse), refuse);
+
+/** The text the editor keeps for the chapter in the key-value store, null when it keeps none. */
+const keptText = (page: Page, id: string) =>
+  page.evaluate(
+    (id) => JSON.parse(localStorage.getItem('editor_unsaved_texts_key') ?? '{}')[id]?.text ?? null,
+    id,
+  );
+
+/** Opens the chapter in the editor and waits until the view shows `text`. */
+async function openChapter(page: Page, bookId: string, chapterId: string, text: string) {
+  await page.evaluate((params) => window.vorlaApp.NavigationActions.openEditor(params), {
+    bookId,
+    chapterId,
+  });
+  await expect.poll(() => area(page).inputValue()).toBe(text);
+}
+
+/** Puts the caret at the end of the body. */
+async function caretAtEnd(page: Page) {
+  await area(page).focus();
+  await page.keyboard.press('Control+End');
+}
+
+const chapterText = (page: Page, id: string) => page.evaluate((id) => window.vorlaApp.chapterText(id), id);
+
+/** Every event of that name on the editor bus from now on, in the page. */
+async function recordEvents(page: Page, name: 'undoStatusChanged' | 'textChanged' | 'focusStatusChanged') {
+  await page.evaluate((name) => {
+    const store = ((window as any).recordedEvents ??= {});
+    store[name] = [];
+    window.vorlaApp.emitter.on(name, (payload: unknown) => store[name].push(payload));
+  }, name);
+  return () => page.evaluate((name) => (window as any).recordedEvents[name], name);
+}
+
+describe('in the app', () => {
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    ({ context, page } = await appPage());
+  });
+  afterAll(() => context?.close());
+
+  test('typed text is stored within about 3 s and a reload shows it; Ctrl+S stores at once with a toast', async () => {
+    const { bookId, chapterId } = await bookWith(page, '');
+    await openChapter(page, bookId, chapterId, '');
+    expect(await page.getByPlaceholder('请输入内容～').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('text-editor-title').textContent()).toBe('第一章');
+    await caretAtEnd(page);
+    await page.keyboard.type('天黑了。周末');
+    const typedAt = Date.now();
+    await expect
+      .poll(() => chapterText(page, chapterId), { timeout: 5000, interval: 100 })
+      .toBe('天黑了。周末');
+    expect(Date.now() - typedAt).toBeLessThan(4000);
+    // The title is drawn above the body and is no part of its text; the sensitive word is marked.
+    expect(await area(page).inputValue()).toBe('天黑了。周末');
+    await expect.poll(() => page.locator('.vorla-text-editor-mark').allTextContents()).toEqual(['周末']);
+
+    await page.reload();
+    await page.getByTestId('main-tabs').waitFor();
+    await openChapter(page, bookId, chapterId, '天黑了。周末');
+    await caretAtEnd(page);
+    await page.keyboard.type('他说');
+    await page.keyboard.press('Control+s');
+    await page.getByText('保存成功').waitFor();
+    expect(await chapterText(page, chapterId)).toBe('天黑了。周末他说');
+  });
+
+  test('A holds "甲", B holds "乙": typing in A and switching to B at once stores A under A only', async () => {
+    const { bookId, chapterId: a, secondId: b } = await bookWith(page, '甲', '乙');
+    await openChapter(page, bookId, a, '甲');
+    await caretAtEnd(page);
+    const started = Date.now();
+    await page.keyboard.type('一二三');
+    await page.evaluate((params) => window.vorlaApp.NavigationActions.openEditor(params), {
+      bookId,
+      chapterId: b,
+    });
+    expect(Date.now() - started).toBeLessThan(500);
+    await expect.poll(() => area(page).inputValue()).toBe('乙');
+    await expect.poll(() => chapterText(page, a)).toBe('甲一二三');
+    expect(await chapterText(page, b)).toBe('乙');
+    await expect.poll(() => page.getByTestId('text-editor-title').textContent()).toBe('第二章');
+  });
+
+  test('leaving right after typing stores the text first, by the back button and by the browser back', async () => {
+    const { bookId, chapterId } = await bookWith(page, '原文');
+    await openChapter(page, bookId, chapterId, '原文');
+    await caretAtEnd(page);
+    await page.keyboard.type('一');
+    await page.getByTestId('editor-back').click();
+    await expect.poll(() => page.getByTestId('editor-screen').count()).toBe(0);
+    expect(await chapterText(page, chapterId)).toBe('原文一');
+
+    await openChapter(page, bookId, chapterId, '原文一');
+    await caretAtEnd(page);
+    await page.keyboard.type('二');
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('editor-screen').count()).toBe(0);
+    expect(page.url()).toContain('/app.html');
+    await page.getByTestId('main-tabs').waitFor();
+    expect(await chapterText(page, chapterId)).toBe('原文一二');
+
+    await page.reload();
+    await page.getByTestId('main-tabs').waitFor();
+    await openChapter(page, bookId, chapterId, '原文一二');
+  });
+
+  test('a save the browser refuses says so, keeps the text and stores it at the next trigger', async () => {
+    const { bookId, chapterId } = await bookWith(page, '原文');
+    await openChapter(page, bookId, chapterId, '原文');
+    await caretAtEnd(page);
+    await refuseWrites(page, true);
+    await page.keyboard.type('，新');
+    await page.keyboard.press('Control+s');
+    await page.getByText(saveFailedText).waitFor();
+    await page.getByTestId('local-save-warning').waitFor();
+    // Kept where a closed tab keeps it.
+    expect(await keptText(page, chapterId)).toBe('原文，新');
+
+    await refuseWrites(page, false);
+    await page.keyboard.type('写');
+    await expect.poll(() => page.getByTestId('local-save-warning').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => keptText(page, chapterId)).toBeNull();
+    await page.reload();
+    await page.getByTestId('main-tabs').waitFor();
+    await openChapter(page, bookId, chapterId, '原文，新写');
+  });
+
+  test('leaving waits for the save: a refused one keeps the screen, the next attempt leaves with the text kept', async () => {
+    const { bookId, chapterId } = await bookWith(page, '原文');
+    await openChapter(page, bookId, chapterId, '原文');
+    await caretAtEnd(page);
+    await refuseWrites(page, true);
+    await page.keyboard.type('，走前写');
+    await page.getByTestId('editor-back').click();
+    await page.getByText(saveFailedText).waitFor();
+    expect(await page.getByTestId('editor-screen').count()).toBe(1);
+    await page.getByTestId('editor-back').click();
+    await expect.poll(() => page.getByTestId('editor-screen').count()).toBe(0);
+    expect(await keptText(page, chapterId)).toBe('原文，走前写');
+
+    // The browser never stored it; the page is closed and opened again, and the chapter has its text.
+    await page.reload();
+    await page.getByTestId('main-tabs').waitFor();
+    await refuseWrites(page, false);
+    await openChapter(page, bookId, chapterId, '原文，走前写');
+    await page.getByText('已恢复上次未保存的内容').waitFor();
+    await expect.poll(() => keptText(page, chapterId), { timeout: 5000 }).toBeNull();
+  });
+
+  test('undo is off after a load and on after typing; undo and redo restore the exact texts', async () => {
+    const { bookId, chapterId } = await bookWith(page, '第一段');
+    const undoStates = await recordEvents(page, 'undoStatusChanged');
+    await openChapter(page, bookId, chapterId, '第一段');
+    expect((await undoStates()).at(-1)).toEqual({ canUndo: false, canRedo: false });
+    await caretAtEnd(page);
+    await page.keyboard.type('，第二句');
+    expect((await undoStates()).at(-1)).toEqual({ canUndo: true, canRedo: false });
+    await page.evaluate(() => window.vorlaApp.emitter.emit('undo'));
+    expect(await area(page).inputValue()).toBe('第一段');
+    expect((await undoStates()).at(-1)).toEqual({ canUndo: false, canRedo: true });
+    await page.evaluate(() => window.vorlaApp.emitter.emit('redo'));
+    expect(await area(page).inputValue()).toBe('第一段，第二句');
+    await area(page).focus();
+    await page.keyboard.press('Control+z');
+    expect(await area(page).inputValue()).toBe('第一段');
+    await page.keyboard.press('Control+Shift+z');
+    expect(await area(page).inputValue()).toBe('第一段，第二句');
+  });
+
+  test('one-key formatting sets the text only when it changes, and says "排版完成" every time', async () => {
+    const { bookId, chapterId } = await bookWith(page, '  第一段。\n\n\n\u3000\u3000第二段。  ');
+    await openChapter(page, bookId, chapterId, '  第一段。\n\n\n\u3000\u3000第二段。  ');
+    await page.evaluate(() => window.vorlaApp.emitter.emit('format'));
+    const formatted = `${indent}第一段。\n\n${indent}第二段。`;
+    expect(await area(page).inputValue()).toBe(formatted);
+    await page.getByText('排版完成').waitFor();
+
+    const changes = await recordEvents(page, 'textChanged');
+    const undoStates = await recordEvents(page, 'undoStatusChanged');
+    await page.evaluate(() => window.vorlaApp.emitter.emit('format'));
+    expect(await changes()).toEqual([]);
+    expect(await undoStates()).toEqual([]);
+    await page.evaluate(() => window.vorlaApp.emitter.emit('undo'));
+    expect(await area(page).inputValue()).toBe('  第一段。\n\n\n\u3000\u3000第二段。  ');
+  });
+
+  test('"resetText" asks with "覆盖" and "取消" over a text, and replaces an empty one at once', async () => {
+    const { bookId, chapterId, secondId } = await bookWith(page, '原有的字', '');
+    await openChapter(page, bookId, chapterId, '原有的字');
+    await page.evaluate(() => window.vorlaApp.emitter.emit('resetText', '导入的字'));
+    await page.getByText('当前操作将会覆盖当前章节内容').waitFor();
+    await page.getByText('取消', { exact: true }).click();
+    await expect.poll(() => page.getByText('当前操作将会覆盖当前章节内容').count()).toBe(0);
+    expect(await area(page).inputValue()).toBe('原有的字');
+    await page.evaluate(() => window.vorlaApp.emitter.emit('resetText', '导入的字'));
+    await page.getByText('覆盖', { exact: true }).click();
+    await expect.poll(() => area(page).inputValue()).toBe('导入的字');
+
+    await openChapter(page, bookId, secondId, '');
+    await page.evaluate(() => window.vorlaApp.emitter.emit('resetText', '导入的字'));
+    expect(await area(page).inputValue()).toBe('导入的字');
+    expect(await page.getByText('当前操作将会覆盖当前章节内容').count()).toBe(0);
+  });
+
+  test('symbols go in at the caret, a pair around it; focus is reported on the bus', async () => {
+    const { bookId, chapterId } = await bookWith(page, '他说');
+    const focus = await recordEvents(page, 'focusStatusChanged');
+    await openChapter(page, bookId, chapterId, '他说');
+    await caretAtEnd(page);
+    await page.evaluate(() => window.vorlaApp.emitter.emit('insertSymbol', '：'));
+    await page.evaluate(() => window.vorlaApp.emitter.emit('insertSymbol', '“”'));
+    await page.keyboard.type('好');
+    await page.evaluate(() => window.vorlaApp.emitter.emit('insertSymbol', '…'));
+    expect(await area(page).inputValue()).toBe('他说：“好…”');
+    await area(page).blur();
+    expect(await focus()).toEqual([true, false]);
+    await expect.poll(() => chapterText(page, chapterId), { timeout: 5000 }).toBe('他说：“好…”');
+  });
+
+  test('a tab closed right after typing loses nothing', async () => {
+    const { bookId, chapterId } = await bookWith(page, '原文');
+    const second = await context.newPage();
+    await page.close();
+    await second.goto(e2ePage('app'));
+    await second.getByTestId('main-tabs').waitFor();
+    await openChapter(second, bookId, chapterId, '原文');
+    await caretAtEnd(second);
+    await second.keyboard.type('关前写');
+    await second.close({ runBeforeUnload: true });
+
+    page = await context.newPage();
+    await page.goto(e2ePage('app'));
+    await page.getByTestId('main-tabs').waitFor();
+    await openChapter(page, bookId, chapterId, '原文关前写');
+  });
+});
+
+describe('on the editor page', () => {
+  test('an input method: marked lengths while composing, one more change with 0, the commit counted once', async () => {
+    const { context, page } = await newPage(browser, { width: 1280, height: 800 });
+    await page.goto(e2ePage('editor'));
+    await page.evaluate(() => window.editorPage.openChapter('他说'));
+    await caretAtEnd(page);
+    const cdp = await context.newCDPSession(page);
+    const before = await page.evaluate(() => window.editorPage.recorded.changes.length);
+    for (const text of ['n', 'ni', 'nih', 'niha', 'nihao']) {
+      await cdp.send('Input.imeSetComposition', {
+        text,
+        selectionStart: text.length,
+        selectionEnd: text.length,
+      });
+    }
+    await cdp.send('Input.insertText', { text: '你好' });
+    await expect.poll(() => area(page).inputValue()).toBe('他说你好');
+    const recorded = await page.evaluate(() => window.editorPage.recorded);
+    const changes = recorded.changes.slice(before);
+    expect(changes.slice(0, 5)).toEqual([
+      [3, 1],
+      [4, 2],
+      [5, 3],
+      [6, 4],
+      [7, 5],
+    ]);
+    expect(changes.at(-1)).toEqual([4, 0]);
+    expect(changes.filter(([, marked]) => marked === 0)).toHaveLength(1);
+    expect(recorded.typed).toEqual([2]);
+    expect(recorded.textCount).toBe(4);
+    await context.close();
+  });
+});
