@@ -4,11 +4,12 @@
 import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 import { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash } from '../placeholder/placeholderStacks';
+import { BookChapter } from './contents/BookChapter';
 
 export { openBookShelfMoreAction } from '../placeholder/tabContents';
 export { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash };
 
-export const Chapter: RouteScreen<'Chapter'> = placeholderScreen('Chapter');
+export const Chapter: RouteScreen<'Chapter'> = BookChapter;
 export const BookSort: RouteScreen<'BookSort'> = placeholderScreen('BookSort');
 export const BookInfo: RouteScreen<'BookInfo'> = placeholderScreen('BookInfo');
 export const BookTrash: RouteScreen<'BookTrash'> = placeholderScreen('BookTrash');

@@ -1,7 +1,7 @@
 // The book grid of the shelf, the book sort screen and the book trash, over the native grid view: the
 // placeholder image goes over as its address, the theme's box-shadow texts as shadows, and the view's events
 // come back as plain callbacks.
-import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { useMemo } from 'react';
 import type { ImageSourcePropType, ViewProps } from 'react-native';
 import { assetAddress } from '../../../assets/assetAddress';
 import { GridViewNative } from './GridViewNative';
@@ -11,6 +11,7 @@ import type {
   GridViewDataItem,
   GridViewHeaderInfo,
 } from './GridViewNative.types';
+import { ListEmpty, type ListEmptyComponent } from './ListEmpty';
 import { parseBoxShadow } from './parseBoxShadow';
 
 export type { GridViewDataItem, GridViewHeaderInfo };
@@ -28,7 +29,7 @@ export interface GridViewProps extends ViewProps {
   /** Colour texts; `shadow` and `shadow2` are box-shadow texts. */
   colors: GridViewColors<string>;
   /** Drawn in place of the grid while `data` is empty. */
-  ListEmptyComponent?: ComponentType | ReactElement;
+  ListEmptyComponent?: ListEmptyComponent;
   onPress?: (index: number) => void;
   onLongPress?: (index: number) => void;
   onHeaderPress?: () => void;
@@ -72,8 +73,7 @@ export function GridView({
   );
   if (data === undefined) return null;
   if (data.length === 0 && ListEmptyComponent) {
-    const Empty = ListEmptyComponent;
-    return typeof Empty === 'function' ? <Empty /> : (Empty as ReactElement);
+    return <ListEmpty component={ListEmptyComponent} />;
   }
   return (
     <GridViewNative

@@ -74,9 +74,9 @@ export function GridViewNative({
   ...viewProps
 }: GridViewNativeProps) {
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  // The cells as shown: the data, or the data as a drag has left it until the data is replaced.
-  const [shown, setShown] = useState(data);
-  useEffect(() => setShown(data), [data]);
+  // The cells as a drag has left them, for as long as the data they were moved from is shown.
+  const [movedCells, setMovedCells] = useState<{ from: GridViewDataItem[]; cells: GridViewDataItem[] }>();
+  const shown = movedCells?.from === data ? movedCells.cells : data;
   const [drag, setDrag] = useState<Drag | null>(null);
   const scroller = useRef<ScrollView>(null);
 
@@ -105,7 +105,7 @@ export function GridViewNative({
     };
   };
 
-  const latest = { shown, placement, dragEnabled, drag };
+  const latest = { data, shown, placement, dragEnabled, drag };
   const state = useRef(latest);
   state.current = latest;
   const events = useRef({
@@ -150,7 +150,8 @@ export function GridViewNative({
           const current = state.current.drag;
           setDrag(null);
           if (!current) return;
-          setShown((cells) => moved(cells, current.source, current.target));
+          const { data: from, shown: cells } = state.current;
+          setMovedCells({ from, cells: moved(cells, current.source, current.target) });
           events.current.onGridViewDragCompleted?.(
             nativeEvent({ sourceIndex: current.source, targetIndex: current.target }),
           );

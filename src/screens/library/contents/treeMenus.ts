@@ -1,0 +1,2 @@
+// The book panel's action sheets and desktop menus.
+export { MoreActionHelper, useContextMenu } from '../../placeholder/libraryMenus';
