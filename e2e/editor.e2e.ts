@@ -1,10 +1,12 @@
 // The chapter editor in the real app (signed out, its own database): typing is stored, leaving and switching
-// lose nothing, a failed save is said and retried, undo, formatting and importing a text; and the editor's
-// own parts on the test-only editor page for an input method's composition.
+// lose nothing, a failed save is said and retried, undo, formatting and importing a text; the live typing
+// statistics over it, with a stored sign-in; and the editor's own parts on the test-only editor page for an
+// input method's composition.
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { e2ePage, launchBrowser, newPage } from './support/browser';
-import { isolateFromServer } from './support/app';
+import { isolateFromServer, signInBeforeLoad } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -78,6 +80,19 @@ async function caretAtEnd(page: Page) {
 }
 
 const chapterText = (page: Page, id: string) => page.evaluate((id) => window.vorlaApp.chapterText(id), id);
+
+/** An input method composes "nihao" letter by letter through the browser's input protocol and commits "你好". */
+async function composeNihao(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  for (const text of ['n', 'ni', 'nih', 'niha', 'nihao']) {
+    await cdp.send('Input.imeSetComposition', {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    });
+  }
+  await cdp.send('Input.insertText', { text: '你好' });
+}
 
 /** Every event of that name on the editor bus from now on, in the page. */
 async function recordEvents(page: Page, name: 'undoStatusChanged' | 'textChanged' | 'focusStatusChanged') {
@@ -178,7 +193,8 @@ describe('in the app', () => {
     await refuseWrites(page, false);
     await page.keyboard.type('写');
     await expect.poll(() => page.getByTestId('local-save-warning').count(), { timeout: 5000 }).toBe(0);
-    await expect.poll(() => keptText(page, chapterId)).toBeNull();
+    // Other writes (the typing statistics, every second) may end the warning before the chapter's next save.
+    await expect.poll(() => keptText(page, chapterId), { timeout: 5000 }).toBeNull();
     await page.reload();
     await page.getByTestId('main-tabs').waitFor();
     await openChapter(page, bookId, chapterId, '原文，新写');
@@ -294,22 +310,85 @@ describe('in the app', () => {
   });
 });
 
+describe('live typing statistics', () => {
+  const token = 'statistics-e2e-token';
+  const device = createHash('md5').update(token).digest('hex');
+  const rowId = `2024-05-15_${device}_1_0`;
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    // A fixed day in a fixed zone: the day key is "2024-05-15" whatever the machine's clock says.
+    ({ context, page } = await newPage(browser, { width: 1280, height: 800, timezoneId: 'Asia/Shanghai' }));
+    await isolateFromServer(context);
+    await signInBeforeLoad(context, token);
+    await page.clock.install({ time: new Date('2024-05-15T09:00:00+08:00') });
+    await page.clock.resume();
+    await page.goto(e2ePage('app'));
+    await page.getByTestId('main-tabs').waitFor();
+  });
+  afterAll(() => context?.close());
+
+  const panel = () => page.getByTestId('editor-live-typing');
+  const typedCount = async () => (await panel().textContent())?.match(/码字：(\d+)字/)?.[1];
+  const rows = () => page.evaluate(() => window.vorlaApp.statisticsRows());
+  const ownRow = async () => (await rows()).find((row) => row.id === rowId);
+
+  test('typing counts, a paste does not, an input method’s commit counts once; the row is this device’s', async () => {
+    const { bookId, chapterId } = await bookWith(page, '');
+    await openChapter(page, bookId, chapterId, '');
+    await caretAtEnd(page);
+    await page.keyboard.type('你好');
+    await page.getByText('码字：2字').waitFor({ timeout: 2000 });
+    await page.getByText('2字', { exact: true }).waitFor();
+
+    // Text that arrives in one piece, as a paste does: the floating count follows, the typed count does not.
+    await page.keyboard.insertText('春眠不觉晓处处闻');
+    await page.getByText('10字', { exact: true }).waitFor();
+    expect(await typedCount()).toBe('2');
+
+    await composeNihao(context, page);
+    await page.getByText('12字', { exact: true }).waitFor();
+    await page.getByText('码字：4字').waitFor();
+    await expect.poll(async () => (await ownRow())?.count, { timeout: 3000 }).toBe(4);
+
+    // A press on the panel takes the focus from the text.
+    await panel().click();
+    await expect.poll(() => area(page).evaluate((element) => element === document.activeElement)).toBe(false);
+  });
+
+  test('reopening the editor, and the page, goes on from the stored totals', async () => {
+    const { bookId, chapterId } = await bookWith(page, '');
+    await page.getByTestId('editor-back').click();
+    await expect.poll(() => page.getByTestId('editor-screen').count()).toBe(0);
+    const before = (await ownRow())!;
+    expect(before.count).toBe(4);
+
+    await openChapter(page, bookId, chapterId, '');
+    await page.getByText('码字：4字').waitFor();
+    await caretAtEnd(page);
+    await page.keyboard.type('一');
+    await page.getByText('码字：5字').waitFor();
+    await expect.poll(async () => (await ownRow())?.count, { timeout: 3000 }).toBe(5);
+
+    await page.reload();
+    await page.getByTestId('main-tabs').waitFor();
+    await openChapter(page, bookId, chapterId, '一');
+    await page.getByText('码字：5字').waitFor();
+    const after = (await ownRow())!;
+    expect(after.time + after.thinkingTime).toBeGreaterThanOrEqual(before.time + before.thinkingTime);
+    // One row a day for this device: nothing was written under another key.
+    expect((await rows()).map((row) => row.id)).toEqual([rowId]);
+  });
+});
+
 describe('on the editor page', () => {
   test('an input method: marked lengths while composing, one more change with 0, the commit counted once', async () => {
     const { context, page } = await newPage(browser, { width: 1280, height: 800 });
     await page.goto(e2ePage('editor'));
     await page.evaluate(() => window.editorPage.openChapter('他说'));
     await caretAtEnd(page);
-    const cdp = await context.newCDPSession(page);
     const before = await page.evaluate(() => window.editorPage.recorded.changes.length);
-    for (const text of ['n', 'ni', 'nih', 'niha', 'nihao']) {
-      await cdp.send('Input.imeSetComposition', {
-        text,
-        selectionStart: text.length,
-        selectionEnd: text.length,
-      });
-    }
-    await cdp.send('Input.insertText', { text: '你好' });
+    await composeNihao(context, page);
     await expect.poll(() => area(page).inputValue()).toBe('他说你好');
     const recorded = await page.evaluate(() => window.editorPage.recorded);
     const changes = recorded.changes.slice(before);

@@ -5,6 +5,7 @@ const tsx = new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url).pathnam
 const reactNativeWeb = new URL('./bench/reactNativeWeb.mjs', import.meta.url).href;
 const benches = [
   'scripts/bench/saveChapterContent.ts',
+  'scripts/bench/statisticsAggregation.ts',
   'scripts/bench/startScripts.ts',
   'scripts/bench/serverThroughput.ts',
   'scripts/bench/bookArchive.ts',

@@ -2,7 +2,7 @@
 // offer: "?rest=<url>&broker=<url>" points it at a local server started by the test ("&authorize=<origin>" also
 // the providers' authorisation pages), and `window.vorlaApp` lets the test open routes and read and write the
 // database as the app's own code does.
-import { Book, Chapter, Content, DBHandler, Volume } from 'local-store';
+import { Book, Chapter, Content, DBHandler, Statistics, Volume } from 'local-store';
 import { emitter } from '../../src/events/emitter';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
 import { navigationRef } from '../../src/navigation/navigationRef';
@@ -23,6 +23,8 @@ declare global {
       /** The stored text of a chapter, null when it has none. */
       chapterText(id: string): Promise<string | null>;
       saveChapterText(id: string, text: string): Promise<void>;
+      /** Every typing-statistics row: its id and its three totals. */
+      statisticsRows(): Promise<{ id: string; count: number; time: number; thinkingTime: number }[]>;
     };
   }
 }
@@ -47,6 +49,13 @@ window.vorlaApp = {
   saveChapter: (volumeId, name) => Chapter.saveChapter({ parentId: volumeId, name }),
   chapterText: async (id) => (await Content.findContentById(id))?.content ?? null,
   saveChapterText: (id, text) => DBHandler.saveChapterContent({ id, content: text }),
+  statisticsRows: async () =>
+    (await Statistics.findStatistics().fetch()).map(({ id, count, time, thinkingTime }) => ({
+      id,
+      count,
+      time,
+      thinkingTime,
+    })),
 };
 
 registerApp();

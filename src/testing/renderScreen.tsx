@@ -64,6 +64,27 @@ export async function renderScreen(ui: ReactElement, { seed }: ScreenOptions = {
   return { ...render(<Providers userId={userId}>{ui}</Providers>), userId };
 }
 
+/** The same providers as a wrapper of the testing library (for hooks), over a database of its own. */
+export async function screenWrapper({ seed }: ScreenOptions = {}) {
+  const userId = await freshDatabase(seed);
+  return function ScreenWrapper({ children }: { children: ReactNode }) {
+    return <Providers userId={userId}>{children}</Providers>;
+  };
+}
+
+/**
+ * Resolves once the open database has done the writes queued so far and the reads asked before them. Its
+ * IndexedDB stand-in works on real macrotasks, so this serves under fake intervals too.
+ */
+export async function storeIdle(): Promise<void> {
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+  await turn();
+  await DBManager.database.write(async () => {});
+  // The database answers in the order it was asked: a read asked now comes back after the earlier ones.
+  await DBManager.statistics.query().fetchCount();
+  for (let i = 0; i < 3; i++) await turn();
+}
+
 const EmptyMain = () => <View testID="main-stand-in" />;
 
 /**

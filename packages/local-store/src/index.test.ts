@@ -137,6 +137,7 @@ const namespaces: Record<string, string[]> = {
   ],
   Statistics: [
     'saveStatistics',
+    'statisticsRowId',
     'findStatistics',
     'findStatisticsById',
     'findStatisticsByDay',

@@ -10,6 +10,7 @@ import {
   findStatisticsByDay,
   findStatisticsById,
   saveStatistics,
+  statisticsRowId,
 } from './Statistics';
 
 const totals = { count: 10, time: 20, thinkingTime: 5 };
@@ -56,6 +57,7 @@ describe('saveStatistics', () => {
     [{ OS: 'web' }, physical, '2024-05-01_abc_1_0'],
   ])('on %j with input %i the row id is %s', async (platform, inputDeviceType, id) => {
     restore = onPlatform(platform);
+    expect(statisticsRowId('2024-05-01', 'abc', inputDeviceType)).toBe(id);
     await saveStatistics({ day: '2024-05-01', device: 'abc', inputDeviceType, ...totals });
     const row = (await findStatisticsById(id))!;
     expect(row).toBeDefined();

@@ -34,11 +34,16 @@ export async function findStatisticsById(id: string): Promise<StatisticsModel | 
   }
 }
 
+/** The id of the row that `saveStatistics` writes for the day, device and input kind on this platform. */
+export function statisticsRowId(day: string, device: string, inputDeviceType: InputDeviceType): string {
+  return [day, device, currentDeviceType(), inputDeviceType].join('_');
+}
+
 /** Creates the row of the day, device and types, or replaces its totals when they differ. */
 export async function saveStatistics(record: SaveStatisticsRecord): Promise<void> {
   const { day, device, inputDeviceType, count, time, thinkingTime } = record;
   const deviceType = currentDeviceType();
-  const id = [day, device, deviceType, inputDeviceType].join('_');
+  const id = statisticsRowId(day, device, inputDeviceType);
   await DBManager.database.write(async () => {
     const row = await findStatisticsById(id);
     if (!row) {
@@ -100,6 +105,7 @@ export function useStatistics(): StatisticsModel[] | undefined {
 /** The typing statistics of the data-store facade. */
 export const Statistics = {
   saveStatistics,
+  statisticsRowId,
   findStatistics,
   findStatisticsById,
   findStatisticsByDay,

@@ -3,11 +3,12 @@
 // useChapterEditing's.
 import { Chapter } from 'local-store';
 import ThemeKit from 'quenna-theme';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
 import { bookPreferences } from '../helpers/bookPreferences';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
+import { EditorStatistics } from './EditorStatistics';
 import { TextEditor } from './TextEditor';
 import { useChapterEditing } from './useChapterEditing';
 
@@ -28,7 +29,7 @@ export function ChapterEditor({ chapterId }: ChapterEditorProps) {
   const [fontSize] = EditorSettingHelper.useFontSize();
   const [fontColor] = EditorSettingHelper.useFontColor();
   const chapter = Chapter.useChapterById(chapterId);
-  const { editor, events } = useChapterEditing(chapterId);
+  const { editor, statistics, events } = useChapterEditing(chapterId);
 
   const textStyle = useMemo(
     () => ({ lineHeight, letterSpacing, fontBold, fontSize }),
@@ -38,6 +39,8 @@ export function ChapterEditor({ chapterId }: ChapterEditorProps) {
     () => ({ lineHeight: 2, fontBold: true, fontSize: fontSize + 9 }),
     [fontSize],
   );
+  // A press on the live panel takes the focus away from the text: the keyboard closes, time stops counting.
+  const blurView = useCallback(() => editor.current?.blur(), [editor]);
   const contentInset = useMemo(
     () => ({ left: 16, right: 16, top: focusMode ? 50 + insets.top : 16, bottom: 16 + insets.bottom }),
     [focusMode, insets.top, insets.bottom],
@@ -62,7 +65,7 @@ export function ChapterEditor({ chapterId }: ChapterEditorProps) {
         sensitiveWordColor={colors.onError}
         {...events}
       />
-      {/* The live typing statistics go here, over the view, taking useChapterEditing's `statistics` handle. */}
+      <EditorStatistics ref={statistics} onBlur={blurView} />
     </View>
   );
 }
