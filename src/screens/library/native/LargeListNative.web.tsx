@@ -7,6 +7,7 @@
 import {
   forwardRef,
   memo,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useReducer,
@@ -22,7 +23,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextStyle,
   type ViewProps,
@@ -143,6 +143,17 @@ export const LargeListNative = forwardRef<LargeListNativeInstance, LargeListNati
       const next = visibleRange(scrollTop, viewport, top, itemHeight, count);
       if (next.first !== drawn.current.first || next.last !== drawn.current.last) redraw();
     };
+
+    // Every scroll of the page's scroller, as it happens (the toolkit's own scroll events come throttled).
+    const following = useRef(follow);
+    following.current = follow;
+    useEffect(() => {
+      const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+      if (!node) return;
+      const onScroll = () => following.current(node.scrollTop, node.clientHeight);
+      node.addEventListener('scroll', onScroll, { passive: true });
+      return () => node.removeEventListener('scroll', onScroll);
+    }, []);
 
     const scrollTo = (y: number, animated: boolean) => {
       const max = Math.max(0, contentHeight - metrics.current.viewport);
@@ -271,12 +282,9 @@ export const LargeListNative = forwardRef<LargeListNativeInstance, LargeListNati
       >
         <ScrollView
           ref={scroller}
+          testID="large-list-scroller"
           style={styles.frame}
-          scrollEventThrottle={16}
           onLayout={(event) => follow(metrics.current.scrollTop, event.nativeEvent.layout.height)}
-          onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
-            follow(event.nativeEvent.contentOffset.y, event.nativeEvent.layoutMeasurement.height)
-          }
         >
           <View style={{ height: contentHeight }}>
             {positions.map((position) => {
