@@ -169,7 +169,7 @@ describe('the action sheet and the menus', () => {
 
     fireEvent.contextMenu(screen.getByLabelText('长夜'), { clientX: 300, clientY: 120 });
     expect(menus.showBookMenu).toHaveBeenLastCalledWith({ x: 300, y: 120 }, ids.bookId);
-    fireEvent.contextMenu(screen.getByTestId('book-shelf').firstElementChild!, {
+    fireEvent.contextMenu(screen.getByTestId('book-grid'), {
       clientX: 900,
       clientY: 600,
     });

@@ -63,39 +63,43 @@ export function BookShelf() {
 
   return (
     <View testID="book-shelf" style={styles.shelf}>
-      <GridView
-        style={styles.grid}
-        data={shown}
-        itemSize={itemSize}
-        minimumLineSpacing={layout.minimumLineSpacing}
-        minimumInteritemSpacing={layout.minimumInteritemSpacing}
-        contentInset={contentInset}
-        headerInfo={headerInfo}
-        placeholder={AppAssets.bookCover}
-        colors={gridColors}
-        ListEmptyComponent={
-          <EmptyState
-            message="还没有创建书籍哦～"
-            buttonText="创建书籍"
-            onPress={DialogHelper.showCreateBook}
-            containerStyle={{ paddingBottom: layout.bottomInset - 50 }}
-          />
-        }
-        onPress={(index) => {
-          const bookId = bookAt(index);
-          if (!bookId) return;
-          if (isDesktop) void openBookInEditor(bookId);
-          else NavigationActions.openBookChapter({ bookId });
-        }}
-        onLongPress={(index) => {
-          const bookId = bookAt(index);
-          if (bookId) void MoreActionHelper.openBookInfoMoreAction(bookId);
-        }}
-        onContextMenu={(index, x, y) => showBookMenu({ x, y }, bookAt(index))}
-        onHeaderPress={() => {
-          if (book && chapter) NavigationActions.openEditor({ bookId: book.id, chapterId: chapter.id });
-        }}
-      />
+      {/* the grid's place is kept while it waits for its books, so the bar below never moves */}
+      <View style={styles.grid}>
+        <GridView
+          testID="book-grid"
+          style={styles.grid}
+          data={shown}
+          itemSize={itemSize}
+          minimumLineSpacing={layout.minimumLineSpacing}
+          minimumInteritemSpacing={layout.minimumInteritemSpacing}
+          contentInset={contentInset}
+          headerInfo={headerInfo}
+          placeholder={AppAssets.bookCover}
+          colors={gridColors}
+          ListEmptyComponent={
+            <EmptyState
+              message="还没有创建书籍哦～"
+              buttonText="创建书籍"
+              onPress={DialogHelper.showCreateBook}
+              containerStyle={{ paddingBottom: layout.bottomInset - 50 }}
+            />
+          }
+          onPress={(index) => {
+            const bookId = bookAt(index);
+            if (!bookId) return;
+            if (isDesktop) void openBookInEditor(bookId);
+            else NavigationActions.openBookChapter({ bookId });
+          }}
+          onLongPress={(index) => {
+            const bookId = bookAt(index);
+            if (bookId) void MoreActionHelper.openBookInfoMoreAction(bookId);
+          }}
+          onContextMenu={(index, x, y) => showBookMenu({ x, y }, bookAt(index))}
+          onHeaderPress={() => {
+            if (book && chapter) NavigationActions.openEditor({ bookId: book.id, chapterId: chapter.id });
+          }}
+        />
+      </View>
       {isDesktop ? <LatestEditedChapter /> : null}
       {contextMenu}
     </View>

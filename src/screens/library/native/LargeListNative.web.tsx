@@ -283,7 +283,7 @@ export const LargeListNative = forwardRef<LargeListNativeInstance, LargeListNati
         <ScrollView
           ref={scroller}
           testID="large-list-scroller"
-          style={styles.frame}
+          style={StyleSheet.absoluteFill}
           onLayout={(event) => follow(metrics.current.scrollTop, event.nativeEvent.layout.height)}
         >
           <View style={{ height: contentHeight }}>
@@ -464,7 +464,8 @@ const LargeListRow = memo(function LargeListRow({
 }, sameRow);
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
+  // The scroller fills the view's frame and never sizes it: the rows a frame holds are the rows in view.
+  frame: { flex: 1, overflow: 'hidden' },
   row: {
     position: 'absolute',
     flexDirection: 'row',
