@@ -1,6 +1,6 @@
 // Test-only page: the chapter tree of the book panel, as the editor's side bar shows it (the route "Editor"),
 // over the signed-out database, for the browser test of large books and the benchmark. `window.bookTree`
-// imports a book of any size in one write, opens the tree on it, unfolds its volumes, saves a chapter as
+// imports a book of any size in one write, opens the tree on it (and closes it), unfolds its volumes, saves a chapter as
 // the autosave does, and times the building of the tree's rows.
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -24,9 +24,12 @@ declare global {
       ): Promise<{ bookId: string; volumeIds: string[]; chapterIds: string[] }>;
       /** Shows the tree anew, as the editor does with this book and chapter open. */
       open(bookId: string, chapterId?: string): void;
+      /** Takes the tree out of the page. */
+      close(): void;
       unfold(bookId: string, volumeIds: string[]): void;
       autosave(chapterId: string, text: string): Promise<void>;
-      /** Milliseconds of each of `runs` builds of the book's rows with every volume unfolded. */
+      /** Milliseconds a build of the book's rows takes with every volume unfolded: the mean of 20 builds, for
+       * each of `runs` runs (one build of a small book is below the clock's resolution). */
       timeRows(bookId: string, runs: number): Promise<number[]>;
     };
   }
@@ -72,6 +75,9 @@ window.bookTree = {
       }),
     );
   },
+  close() {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Blank' }] }));
+  },
   unfold(bookId, volumeIds) {
     kvStore.setString(unfoldVolumeIdsStorageKey(bookId), JSON.stringify(volumeIds));
   },
@@ -82,8 +88,8 @@ window.bookTree = {
     const times: number[] = [];
     for (let run = 0; run < runs; run++) {
       const start = performance.now();
-      chapterRows(volumes, chapters, unfolded);
-      times.push(performance.now() - start);
+      for (let build = 0; build < 20; build++) chapterRows(volumes, chapters, unfolded);
+      times.push((performance.now() - start) / 20);
     }
     return times;
   },
