@@ -7,7 +7,16 @@ export interface ViewShotCapture {
   base64: string;
 }
 
-/** The native capture view: draws its children and, on the "capture" command, reports an image of them. */
+export interface ViewShotFailure {
+  /** What the user is told. */
+  message: string;
+}
+
+/**
+ * The native capture view: draws its children and, on the "capture" command, reports an image of them, or
+ * why none could be made. A view that is gone reports nothing.
+ */
 export interface ViewShotViewProps extends ViewProps {
   onViewShotCapture?: (event: NativeSyntheticEvent<ViewShotCapture>) => void;
+  onViewShotFailure?: (event: NativeSyntheticEvent<ViewShotFailure>) => void;
 }

@@ -13,7 +13,7 @@ function sizeWindow(width: number, height: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
-/** The shell over a data store of its own, which the bookshelf reads. */
+// The bookshelf and the statistics tab read the data store: the tabs are drawn inside the app's providers.
 async function mount(width: number, height: number) {
   sizeWindow(width, height);
   await renderScreen(<ShellStack main={Main} />);
@@ -84,10 +84,10 @@ describe('on a desktop window', () => {
     expect(screen.getByTestId('tab-scene-Setting').textContent).toBe('');
     fireEvent.click(screen.getByTestId('left-tab-1'));
     await waitFor(() =>
-      expect(screen.getByTestId('tab-scene-Statistics').textContent).toContain('StatisticsScreen'),
+      expect(screen.getByTestId('tab-scene-Statistics').textContent).toContain('码字字数统计'),
     );
     fireEvent.click(screen.getByTestId('left-tab-0'));
-    expect(screen.getByTestId('tab-scene-Statistics').textContent).toContain('StatisticsScreen');
+    expect(screen.getByTestId('tab-scene-Statistics').textContent).toContain('码字字数统计');
   });
 
   test('the left bar replaces the floating bar and the third tab is the writing calendar', async () => {

@@ -10,14 +10,6 @@ import { useMainTabIndex } from '../common/mainTabIndex';
 import { TabScreen } from '../common/TabScreen';
 import { PlaceholderContent } from './PlaceholderScreen';
 
-export function StatisticsScreen() {
-  return (
-    <View style={[styles.fill, useMainTabPaddingBottom()]}>
-      <PlaceholderContent name="StatisticsScreen" />
-    </View>
-  );
-}
-
 export function Calendar() {
   return <PlaceholderContent name="Calendar" />;
 }

@@ -4,7 +4,8 @@
 import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
-export { Calendar, openShareStatisticsAction, StatisticsScreen } from '../placeholder/tabContents';
+export { Calendar, openShareStatisticsAction } from '../placeholder/tabContents';
+export { StatisticsScreen } from './charts/StatisticsScreen';
 
 export const SmallCalendar: RouteScreen<'SmallCalendar'> = placeholderScreen('SmallCalendar');
 export const CalendarSetting: RouteScreen<'CalendarSetting'> = placeholderScreen('CalendarSetting');
