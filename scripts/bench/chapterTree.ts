@@ -8,14 +8,10 @@
 //   them: a stand-in for React's developer-tools hook, installed before the page's scripts, sees every commit
 //   and counts the row components drawn in it (goal: one row; a row of a volume in view counts too, since
 //   its figures change with the chapter's).
-import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../findChromium.mjs';
-import { startStaticServer } from '../staticServer.mjs';
+import type { Page } from 'playwright-core';
+import { openE2ePages } from './e2ePages';
 import { median, prose } from './prose';
 
-const root = resolve(import.meta.dirname, '../..');
 const books = [
   { volumes: 2, chapters: 10 },
   { volumes: 40, chapters: 50 },
@@ -113,21 +109,8 @@ async function rowsRedrawn(page: Page, chapterId: string, text: string) {
 }
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD) {
-    const vite = resolve(root, 'node_modules/vite/bin/vite.js');
-    execFileSync(process.execPath, [vite, 'build', '-c', 'e2e/vite.config.mts', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  }
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
-  const server = await startStaticServer({
-    appDir: resolve(root, 'dist-e2e'),
-    e2eDir: resolve(root, 'dist-e2e'),
-  });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  const url = `${server.url}/e2e-build/e2e/pages/book-tree.html`;
+  const { browser, pageUrl, close } = await openE2ePages();
+  const url = pageUrl('book-tree');
   const results: { label: string; rows: number; draw: number; redrawn: number; shown: number }[] = [];
   try {
     for (const { volumes, chapters } of books) {
@@ -161,8 +144,7 @@ async function main() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
   const [small, large] = results;
   console.log('\nThe chapter tree in Chromium, every volume unfolded (median ms, same run)');

@@ -3,7 +3,7 @@
 // cell's position; a right click beside the cells with −1. With dragging on, a cell dragged by the pointer
 // moves through the grid and is dropped at the nearest place; the grid then shows the moved order until its
 // data is replaced.
-import { memo, useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -12,8 +12,6 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
-  type NativeSyntheticEvent,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { FastImage } from '../../../components/FastImage';
@@ -26,23 +24,19 @@ import type {
 } from './GridViewNative.types';
 import { gridPlacement } from './gridPlacement';
 import { boxShadowText } from './parseBoxShadow';
-import { moved, PointerGesture, type Point } from './pointerGesture.web';
+import { PointerGesture, type Point } from './pointerGesture.web';
+import { domProps, nativeEvent, useDragOrder } from './webLayer.web';
 
 export type { GridViewNativeProps } from './GridViewNative.types';
 
 /** The name line under a cover: its gap above and its line. */
 export const NAME_HEIGHT = 30;
 
-const nativeEvent = <T,>(payload: T) => ({ nativeEvent: payload }) as NativeSyntheticEvent<T>;
-
 const shadowOf = (...shadows: (BoxShadow | undefined)[]) =>
   shadows
     .filter((shadow) => shadow !== undefined)
     .map(boxShadowText)
     .join(', ') || undefined;
-
-/** DOM event handlers that react-native-web hands to the element, which its view types do not name. */
-const domProps = (props: Record<string, unknown>) => props as ViewProps;
 
 interface Drag {
   source: number;
@@ -53,31 +47,32 @@ interface Drag {
   grab: Point;
 }
 
-export function GridViewNative({
-  data,
-  itemSize,
-  minimumLineSpacing,
-  minimumInteritemSpacing,
-  contentInset,
-  dragEnabled,
-  headerInfo,
-  placeholder,
-  colors,
-  onGridViewPress,
-  onGridViewLongPress,
-  onGridViewHeaderPress,
-  onGridViewContextMenu,
-  onGridViewDragStarted,
-  onGridViewDragCompleted,
-  style,
-  onLayout,
-  ...viewProps
-}: GridViewNativeProps) {
+export function GridViewNative(props: GridViewNativeProps) {
+  const {
+    data,
+    itemSize,
+    minimumLineSpacing,
+    minimumInteritemSpacing,
+    contentInset,
+    dragEnabled,
+    headerInfo,
+    placeholder,
+    colors,
+    onGridViewHeaderPress,
+    onGridViewContextMenu,
+    style,
+    onLayout,
+    // the other event callbacks stay among these: the page's view takes no property it does not know
+    ...viewProps
+  } = props;
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  // The cells as a drag has left them, for as long as the data they were moved from is shown.
-  const [movedCells, setMovedCells] = useState<{ from: GridViewDataItem[]; cells: GridViewDataItem[] }>();
-  const shown = movedCells?.from === data ? movedCells.cells : data;
-  const [drag, setDrag] = useState<Drag | null>(null);
+  const events = useRef(props);
+  events.current = props;
+  const { shown, order, drag, setDrag, end, cancel } = useDragOrder<GridViewDataItem, Drag>(
+    data,
+    (sourceIndex, targetIndex) =>
+      events.current.onGridViewDragCompleted?.(nativeEvent({ sourceIndex, targetIndex })),
+  );
   const scroller = useRef<ScrollView>(null);
 
   const placement = useMemo(
@@ -105,16 +100,9 @@ export function GridViewNative({
     };
   };
 
-  const latest = { data, shown, placement, dragEnabled, drag };
+  const latest = { placement, dragEnabled };
   const state = useRef(latest);
   state.current = latest;
-  const events = useRef({
-    onGridViewPress,
-    onGridViewLongPress,
-    onGridViewDragStarted,
-    onGridViewDragCompleted,
-  });
-  events.current = { onGridViewPress, onGridViewLongPress, onGridViewDragStarted, onGridViewDragCompleted };
 
   const gesture = useMemo(
     () =>
@@ -146,17 +134,8 @@ export function GridViewNative({
             return { ...current, at, target };
           });
         },
-        onDragEnd() {
-          const current = state.current.drag;
-          setDrag(null);
-          if (!current) return;
-          const { data: from, shown: cells } = state.current;
-          setMovedCells({ from, cells: moved(cells, current.source, current.target) });
-          events.current.onGridViewDragCompleted?.(
-            nativeEvent({ sourceIndex: current.source, targetIndex: current.target }),
-          );
-        },
-        onDragCancel: () => setDrag(null),
+        onDragEnd: end,
+        onDragCancel: cancel,
       }),
     // The gesture reads everything that changes through the refs above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -171,7 +150,6 @@ export function GridViewNative({
   };
 
   // Where each cell stands: while a drag is under way the others make room at the drop place.
-  const order = drag ? moved(shown, drag.source, drag.target) : shown;
   const cellShadow = shadowOf(colors.shadow, colors.shadow2);
 
   return (
@@ -264,11 +242,7 @@ const Cell = memo(function Cell({
       aria-label={item.name}
       style={[styles.cell, { left: x, top: y, width }, dragged ? styles.dragged : null]}
       {...domProps({
-        onPointerDown: (event: PointerEvent) => gesture.down(event, position),
-        onPointerMove: gesture.move,
-        onPointerUp: gesture.up,
-        onPointerCancel: gesture.cancel,
-        onLostPointerCapture: gesture.cancel,
+        ...gesture.itemHandlers(position),
         onContextMenu: (event: MouseEvent) => onContextMenu(event, position),
       })}
     >

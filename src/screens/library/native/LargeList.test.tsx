@@ -68,25 +68,18 @@ describe('what is drawn', () => {
   test('nothing while loading; the empty component (a type or an element) for no rows', () => {
     const view = list({ data: undefined, ListEmptyComponent: () => <Text>空</Text> });
     expect(view.container.textContent).toBe('');
-    view.rerender(
+    const empty = (component: LargeListProps['ListEmptyComponent']) => (
       <LargeList
         data={[]}
         listType={1}
         itemHeight={HEIGHT}
         icons={AppAssets.listIcons}
-        ListEmptyComponent={() => <Text>空</Text>}
-      />,
+        ListEmptyComponent={component}
+      />
     );
+    view.rerender(empty(() => <Text>空</Text>));
     expect(screen.getByText('空')).toBeTruthy();
-    view.rerender(
-      <LargeList
-        data={[]}
-        listType={1}
-        itemHeight={HEIGHT}
-        icons={AppAssets.listIcons}
-        ListEmptyComponent={<Text>无</Text>}
-      />,
-    );
+    view.rerender(empty(<Text>无</Text>));
     expect(screen.getByText('无')).toBeTruthy();
   });
 

@@ -12,7 +12,6 @@ import {
   useMemo,
   useReducer,
   useRef,
-  useState,
   type MouseEvent,
   type PointerEvent,
 } from 'react';
@@ -23,9 +22,7 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeSyntheticEvent,
   type TextStyle,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import {
@@ -37,7 +34,8 @@ import {
   type LargeListIconUris,
   type LargeListNativeProps,
 } from './LargeListNative.types';
-import { moved, PointerGesture, type Point } from './pointerGesture.web';
+import { PointerGesture, type Point } from './pointerGesture.web';
+import { domProps, nativeEvent, useDragOrder } from './webLayer.web';
 
 export type { LargeListNativeProps } from './LargeListNative.types';
 
@@ -74,11 +72,6 @@ export function visibleRange(
   };
 }
 
-const nativeEvent = <T,>(payload: T) => ({ nativeEvent: payload }) as NativeSyntheticEvent<T>;
-
-/** DOM event handlers that react-native-web hands to the element, which its view types do not name. */
-const domProps = (props: Record<string, unknown>) => props as ViewProps;
-
 const noInset = { left: 0, right: 0, top: 0, bottom: 0 };
 
 interface Drag {
@@ -100,8 +93,8 @@ interface RowEvents {
 }
 
 export const LargeListNative = forwardRef<LargeListNativeInstance, LargeListNativeProps>(
-  function LargeListNative(
-    {
+  function LargeListNative(props, ref) {
+    const {
       data,
       listType,
       itemHeight,
@@ -110,24 +103,20 @@ export const LargeListNative = forwardRef<LargeListNativeInstance, LargeListNati
       selectedColors,
       selectedUuid,
       icons,
-      onLargeListPress,
-      onLargeListMoreActionPress,
-      onLargeListContextMenu,
-      onLargeListSelect,
-      onLargeListDragStarted,
-      onLargeListDragCompleted,
       style,
+      // the event callbacks stay among these: the page's view takes no property it does not know
       ...viewProps
-    },
-    ref,
-  ) {
+    } = props;
     const scroller = useRef<ScrollView>(null);
     const metrics = useRef({ scrollTop: 0, viewport: Dimensions.get('window').height });
     const [, redraw] = useReducer((count: number) => count + 1, 0);
-    // The rows as a drag has left them, for as long as the data they were moved from is shown.
-    const [movedRows, setMovedRows] = useState<{ from: LargeListDataItem[]; rows: LargeListDataItem[] }>();
-    const shown = movedRows?.from === data ? movedRows.rows : data;
-    const [drag, setDrag] = useState<Drag | null>(null);
+    const events = useRef(props);
+    events.current = props;
+    const { shown, order, drag, setDrag, end, cancel } = useDragOrder<LargeListDataItem, Drag>(
+      data,
+      (sourceIndex, targetIndex) =>
+        events.current.onLargeListDragCompleted?.(nativeEvent({ sourceIndex, targetIndex })),
+    );
 
     const count = shown.length;
     const top = contentInset.top;
@@ -169,19 +158,9 @@ export const LargeListNative = forwardRef<LargeListNativeInstance, LargeListNati
       scrollToBottom: (animated) => scrollTo(contentHeight, animated),
     }));
 
-    const latest = { data, shown, listType, itemHeight, top, drag };
+    const latest = { shown, listType, itemHeight, top, drag };
     const state = useRef(latest);
     state.current = latest;
-    const handlers = {
-      onLargeListPress,
-      onLargeListMoreActionPress,
-      onLargeListContextMenu,
-      onLargeListSelect,
-      onLargeListDragStarted,
-      onLargeListDragCompleted,
-    };
-    const events = useRef(handlers);
-    events.current = handlers;
 
     /** A window y in content coordinates. */
     const contentY = (clientY: number) => {
@@ -237,19 +216,10 @@ export const LargeListNative = forwardRef<LargeListNativeInstance, LargeListNati
           setDrag((current) => (current ? place(current, now.y) : current));
           edgeFrame ??= requestAnimationFrame(scrollAtEdge);
         },
-        onDragEnd() {
-          const current = state.current.drag;
-          setDrag(null);
-          if (!current) return;
-          const { data: from, shown: rows } = state.current;
-          setMovedRows({ from, rows: moved(rows, current.source, current.target) });
-          events.current.onLargeListDragCompleted?.(
-            nativeEvent({ sourceIndex: current.source, targetIndex: current.target }),
-          );
-        },
-        onDragCancel: () => setDrag(null),
+        onDragEnd: end,
+        onDragCancel: cancel,
       });
-    }, []);
+    }, [end, cancel, setDrag]);
 
     const rowEvents = useMemo<RowEvents>(
       () => ({
@@ -269,7 +239,6 @@ export const LargeListNative = forwardRef<LargeListNativeInstance, LargeListNati
     const palette = usePalette(colors);
     const selectedPalette = usePalette(selectedColors ?? colors);
 
-    const order = drag ? moved(shown, drag.source, drag.target) : shown;
     const positions: number[] = [];
     for (let position = range.first; position < range.last; position += 1) positions.push(position);
     if (drag && !positions.includes(drag.target)) positions.push(drag.target);
@@ -405,11 +374,7 @@ const LargeListRow = memo(function LargeListRow({
         dragged ? [styles.dragged, { boxShadow: palette.shadow }] : null,
       ]}
       {...domProps({
-        onPointerDown: (event: PointerEvent) => gesture.down(event, position),
-        onPointerMove: gesture.move,
-        onPointerUp: gesture.up,
-        onPointerCancel: gesture.cancel,
-        onLostPointerCapture: gesture.cancel,
+        ...gesture.itemHandlers(position),
         onContextMenu: (event: MouseEvent) => events.contextMenu(event, position),
       })}
     >

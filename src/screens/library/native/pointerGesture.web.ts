@@ -97,6 +97,17 @@ export class PointerGesture {
     if (this.current(event)) this.reset();
   };
 
+  /** The pointer handlers of the item at `position`, for its view. */
+  itemHandlers(position: number) {
+    return {
+      onPointerDown: (event: PointerEvent<Element>) => this.down(event, position),
+      onPointerMove: this.move,
+      onPointerUp: this.up,
+      onPointerCancel: this.cancel,
+      onLostPointerCapture: this.cancel,
+    };
+  }
+
   /** Ends whatever gesture is under way without its outcome. */
   reset(): void {
     const active = this.active;
@@ -109,12 +120,4 @@ export class PointerGesture {
   private current(event: PointerEvent): Active | undefined {
     return this.active?.pointerId === event.pointerId ? this.active : undefined;
   }
-}
-
-/** Moves the item at `from` to `to`, the others keeping their order. */
-export function moved<T>(items: readonly T[], from: number, to: number): T[] {
-  const next = [...items];
-  const [item] = next.splice(from, 1);
-  next.splice(to, 0, item);
-  return next;
 }
