@@ -136,11 +136,12 @@ describe('as the editor shows it', () => {
     await expect.poll(() => opened.getAttribute('aria-selected')).toBe('true');
     await expect.poll(async () => (await opened.boundingBox())?.y).toBe(0);
 
-    // scrolled up to the volume's row, which folds and unfolds again without a scroll
-    await page.mouse.move(180, 400);
-    await page.mouse.wheel(0, -4 * ROW);
+    // once the first scroll's last attempt is over (100 ms after the row showed), scrolled up to the
+    // volume's row, which folds and unfolds again without a scroll
+    await page.waitForTimeout(300);
     const scroller = page.getByTestId('large-list-scroller');
     const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+    await scroller.evaluate((element, by) => element.scrollBy({ top: -by }), 4 * ROW);
     await expect.poll(async () => (await row(page, '第5卷').boundingBox())?.y).toBe(ROW);
     const before = await scrollTop();
     await row(page, '第5卷').click();
