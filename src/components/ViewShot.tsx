@@ -1,5 +1,6 @@
 // Captures its content as an image: the handle's `capture` asks the capture view, which reports the image's
-// address and base64 text through `onCapture`. A capture that fails is shown to the user as an error.
+// address and base64 text through `onCapture`, or the reason there is none through `onCaptureFailure`;
+// without that handler a failure is shown to the user as an error.
 import { forwardRef, useImperativeHandle, useRef, type ComponentRef } from 'react';
 import { showFailure } from '../failures/showFailure';
 import { sendCaptureCommand, ViewShotView, type ViewShotViewProps } from '../platform/ViewShotView';
@@ -8,12 +9,17 @@ export interface ViewShotHandle {
   capture(): void;
 }
 
-export interface ViewShotProps extends Omit<ViewShotViewProps, 'onViewShotCapture' | 'onViewShotFailure'> {
+export interface ViewShotProps extends Omit<
+  ViewShotViewProps,
+  'onViewShotCapture' | 'onViewShotCaptureFailure'
+> {
   onCapture?: (url: string, base64: string) => void;
+  /** `message` says, in words for the author, why no image was made; without it an error toast says it. */
+  onCaptureFailure?: (message: string) => void;
 }
 
 export const ViewShot = forwardRef<ViewShotHandle, ViewShotProps>(function ViewShot(
-  { onCapture, ...props },
+  { onCapture, onCaptureFailure, ...props },
   ref,
 ) {
   const view = useRef<ComponentRef<typeof ViewShotView>>(null);
@@ -27,7 +33,11 @@ export const ViewShot = forwardRef<ViewShotHandle, ViewShotProps>(function ViewS
       {...props}
       ref={view}
       onViewShotCapture={({ nativeEvent }) => onCapture?.(nativeEvent.url, nativeEvent.base64)}
-      onViewShotFailure={({ nativeEvent }) => showFailure('生成图片', nativeEvent)}
+      onViewShotCaptureFailure={({ nativeEvent }) =>
+        onCaptureFailure
+          ? onCaptureFailure(nativeEvent.message)
+          : showFailure('生成图片', new Error(nativeEvent.message))
+      }
     />
   );
 });

@@ -3,7 +3,7 @@ import type { Component } from 'react';
 import { findNodeHandle, requireNativeComponent, UIManager } from 'react-native';
 import type { ViewShotViewProps } from './ViewShotView.types';
 
-export type { ViewShotCapture, ViewShotViewProps } from './ViewShotView.types';
+export type { ViewShotCapture, ViewShotCaptureFailure, ViewShotViewProps } from './ViewShotView.types';
 
 export const ViewShotView = requireNativeComponent<ViewShotViewProps>('ViewShot');
 

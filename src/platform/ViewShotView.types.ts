@@ -7,16 +7,17 @@ export interface ViewShotCapture {
   base64: string;
 }
 
-export interface ViewShotFailure {
-  /** What the user is told. */
+/** Why a capture gave no image, in words for the author. */
+export interface ViewShotCaptureFailure {
   message: string;
 }
 
 /**
- * The native capture view: draws its children and, on the "capture" command, reports an image of them, or
- * why none could be made. A view that is gone reports nothing.
+ * The native capture view: draws its children and, on the "capture" command, reports an image of the whole
+ * view (parts scrolled out of sight included), or why it could not make one. A view that is gone reports
+ * nothing.
  */
 export interface ViewShotViewProps extends ViewProps {
   onViewShotCapture?: (event: NativeSyntheticEvent<ViewShotCapture>) => void;
-  onViewShotFailure?: (event: NativeSyntheticEvent<ViewShotFailure>) => void;
+  onViewShotCaptureFailure?: (event: NativeSyntheticEvent<ViewShotCaptureFailure>) => void;
 }

@@ -2,7 +2,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { MAX_CANVAS_AREA, MAX_CANVAS_SIDE } from './captureScale';
+import { canvasLimits } from './captureScale';
 import { ViewShotView, type ViewShotViewHandle } from './ViewShotView.web';
 
 const html2canvas = vi.hoisted(() => vi.fn());
@@ -26,6 +26,6 @@ test('a page 60000 high on a screen of ratio 3 is drawn within the canvas limits
   const { width, height, scale } = html2canvas.mock.calls[0][1];
   expect([width, height]).toEqual([390, 60000]);
   expect(scale).toBeLessThan(3);
-  expect(Math.floor(height * scale)).toBeLessThanOrEqual(MAX_CANVAS_SIDE);
-  expect(Math.floor(width * scale) * Math.floor(height * scale)).toBeLessThanOrEqual(MAX_CANVAS_AREA);
+  expect(Math.floor(height * scale)).toBeLessThanOrEqual(canvasLimits.side);
+  expect(Math.floor(width * scale) * Math.floor(height * scale)).toBeLessThanOrEqual(canvasLimits.area);
 });

@@ -26,12 +26,14 @@ function MoreActionItem({
     color?: string;
     style?: unknown;
   }>;
+  // A glyph fills its tile unless the entry gives it a size of its own, at which it is centred.
+  const ownSize = isValidElement(icon) && icon.props.width !== undefined;
   const tinted = isValidElement(icon)
     ? cloneElement(icon, {
-        width: '100%',
-        height: '100%',
+        width: ownSize ? icon.props.width : '100%',
+        height: ownSize ? icon.props.height : '100%',
         color: entry.iconColor ?? colors.onInputContainer,
-        style: [styles.iconFill, icon.props.style],
+        style: ownSize ? icon.props.style : [styles.iconFill, icon.props.style],
       })
     : icon;
   return (
@@ -131,7 +133,14 @@ const styles = StyleSheet.create({
   gridItem: { width: '25%' },
   stripItem: { width: 75 },
   item: { alignItems: 'center', paddingVertical: 12 },
-  tile: { width: TILE, height: TILE, borderRadius: 10, overflow: 'hidden' },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconFill: { width: '100%', height: '100%' },
   text: { fontSize: 12, textAlign: 'center', marginTop: 8 },
   cancel: { alignItems: 'center', marginTop: 20, marginBottom: 20 },

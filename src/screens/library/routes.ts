@@ -5,9 +5,12 @@ import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 import { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash } from '../placeholder/placeholderStacks';
 import { BookChapter } from './contents/BookChapter';
+import { MoreActionHelper } from './helpers/MoreActionHelper';
 
-export { openBookShelfMoreAction } from '../placeholder/tabContents';
 export { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash };
+
+/** The shelf tab's header action on phones: the shelf's action sheet. */
+export const openBookShelfMoreAction = MoreActionHelper.openBookShelfMoreAction;
 
 export const Chapter: RouteScreen<'Chapter'> = BookChapter;
 export const BookSort: RouteScreen<'BookSort'> = placeholderScreen('BookSort');

@@ -3,7 +3,6 @@
 import ThemeKit from 'quenna-theme';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationActions } from '../../navigation/NavigationActions';
 import { HeaderUserInfo } from '../common/HeaderUserInfo';
 import { useMainTabPaddingBottom } from '../common/insets';
 import { useMainTabIndex } from '../common/mainTabIndex';
@@ -38,15 +37,6 @@ export function TabSetting() {
       <PlaceholderContent name="TabSetting" />
     </TabScreen>
   );
-}
-
-export function openBookShelfMoreAction(): Promise<void> {
-  NavigationActions.openMoreAction({ items: [] });
-  return Promise.resolve();
-}
-
-export function openShareStatisticsAction(): void {
-  NavigationActions.openMoreAction({ items: [] });
 }
 
 const styles = StyleSheet.create({

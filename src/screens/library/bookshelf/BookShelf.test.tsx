@@ -4,22 +4,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Book, Chapter, DBHandler, Volume } from 'local-store';
 import { setStoreToken } from 'service-core/testing';
-import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RootRoutes } from '../../../Navigation';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { renderScreen } from '../../../testing/renderScreen';
 import { BookShelf } from './BookShelf';
-
-const menus = vi.hoisted(() => ({
-  openBookInfoMoreAction: vi.fn(() => Promise.resolve()),
-  showBookMenu: vi.fn(),
-}));
-
-vi.mock('./shelfMenus', () => ({
-  MoreActionHelper: { openBookInfoMoreAction: menus.openBookInfoMoreAction },
-  useContextMenu: () => ({ contextMenu: <Text testID="shelf-menu" />, showBookMenu: menus.showBookMenu }),
-}));
 
 function sizeWindow(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
@@ -154,25 +143,43 @@ describe('on a phone', () => {
 });
 
 describe('the action sheet and the menus', () => {
+  /** The open menu's entries, as the author reads them. */
+  const menuEntries = async () => (await screen.findAllByRole('menuitem')).map((item) => item.textContent);
+  /** Past the menu control's lock on a new menu, 300 ms after it was drawn or last closed. */
+  const menuLock = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+
   test('a long press opens the book sheet; a right click the book menu, or beside the books the shelf menu', async () => {
     let ids!: Awaited<ReturnType<typeof twoBooks>>;
     await shelf(async () => (ids = await twoBooks()));
     await waitFor(() => expect(bookNames()).toEqual(['长夜', '空书']));
-    expect(screen.getAllByTestId('shelf-menu')).toHaveLength(1);
 
-    fireEvent.pointerDown(screen.getByLabelText('空书'), { pointerId: 1 });
-    await waitFor(() => expect(menus.openBookInfoMoreAction).toHaveBeenCalledWith(ids.empty), {
-      timeout: 1500,
-    });
-    fireEvent.pointerUp(screen.getByLabelText('空书'), { pointerId: 1 });
-    expect(focused().name).toBe('Main');
+    fireEvent.pointerDown(screen.getByLabelText('长夜'), { pointerId: 1 });
+    await waitFor(() => expect(focused().name).toBe('MoreAction'), { timeout: 2000 });
+    fireEvent.pointerUp(screen.getByLabelText('长夜'), { pointerId: 1 });
+    const sheet = focused().params as { items: { text: string }[][] };
+    expect(sheet.items.map((row) => row.map((item) => item.text))).toEqual([
+      ['书籍预览', '导出书籍', '章节回收站', '删除书籍'],
+    ]);
+    expect(await screen.findByText('字数：3')).toBeTruthy();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(focused().name).toBe('Main'));
 
-    fireEvent.contextMenu(screen.getByLabelText('长夜'), { clientX: 300, clientY: 120 });
-    expect(menus.showBookMenu).toHaveBeenLastCalledWith({ x: 300, y: 120 }, ids.bookId);
-    fireEvent.contextMenu(screen.getByTestId('book-grid'), {
-      clientX: 900,
-      clientY: 600,
-    });
-    expect(menus.showBookMenu).toHaveBeenLastCalledWith({ x: 900, y: 600 }, undefined);
+    await menuLock();
+    fireEvent.contextMenu(screen.getByLabelText('空书'), { clientX: 300, clientY: 120 });
+    expect(await menuEntries()).toEqual([
+      '书籍信息',
+      '书籍预览',
+      '书籍排序',
+      '导出书籍',
+      '章节回收站',
+      '删除书籍',
+    ]);
+    fireEvent.click(screen.getByRole('menuitem', { name: '书籍信息' }));
+    await waitFor(() => expect(focused()).toEqual({ name: 'BookInfo', params: { bookId: ids.empty } }));
+    act(() => navigationRef.goBack());
+
+    await menuLock();
+    fireEvent.contextMenu(screen.getByTestId('book-grid'), { clientX: 900, clientY: 600 });
+    expect(await menuEntries()).toEqual(['新建书籍', '书籍排序', '导入书籍', '书籍回收站']);
   });
 });

@@ -9,15 +9,26 @@ import { StyleSheet, View } from 'react-native';
 import { AppAssets } from '../../../assets/AppAssets';
 import { EmptyState } from '../../../components/EmptyState';
 import { NavigationActions } from '../../../navigation/NavigationActions';
+import { runSafely } from '../../../failures/runSafely';
+import { useContextMenu } from '../actions/useContextMenu';
 import { BookHelper } from '../helpers/BookHelper';
 import { DialogHelper } from '../helpers/DialogHelper';
 import { GridView } from '../native/GridView';
 import { LatestEditedChapter } from './LatestEditedChapter';
 import { latestEditedHeaderInfo, shelfGridColors } from './shelfRecords';
-import { MoreActionHelper, useContextMenu } from './shelfMenus';
 import { useDelayedValue } from './useDelayedValue';
 
 export const SHELF_DELAY_MS = 250;
+
+/**
+ * The book's action sheet. Its helper, which also holds the share sheets and their images, loads with the
+ * first long press rather than with the shelf.
+ */
+function openBookInfoMoreAction(bookId: string): void {
+  runSafely('打开书籍操作', async () =>
+    (await import('../helpers/MoreActionHelper')).MoreActionHelper.openBookInfoMoreAction(bookId),
+  );
+}
 
 /** Desktop: the editor on the book's chapter written last, or on the book alone without one. */
 async function openBookInEditor(bookId: string): Promise<void> {
@@ -25,7 +36,7 @@ async function openBookInEditor(bookId: string): Promise<void> {
   try {
     chapterId = await DBHandler.findLatestEditedChapterId(bookId);
   } catch (error) {
-    logger.info('the book has no chapter to open', error);
+    logger.info('the book opens without a chapter:', String(error));
   }
   NavigationActions.openEditor(chapterId ? { bookId, chapterId } : { bookId });
 }
@@ -92,7 +103,7 @@ export function BookShelf() {
           }}
           onLongPress={(index) => {
             const bookId = bookAt(index);
-            if (bookId) void MoreActionHelper.openBookInfoMoreAction(bookId);
+            if (bookId) openBookInfoMoreAction(bookId);
           }}
           onContextMenu={(index, x, y) => showBookMenu({ x, y }, bookAt(index))}
           onHeaderPress={() => {

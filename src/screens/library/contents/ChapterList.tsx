@@ -8,10 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppAssets } from '../../../assets/AppAssets';
 import { EmptyState } from '../../../components/EmptyState';
 import { NavigationActions } from '../../../navigation/NavigationActions';
+import { useContextMenu } from '../actions/useContextMenu';
 import { BookHelper } from '../helpers/BookHelper';
 import { DialogHelper } from '../helpers/DialogHelper';
+import { MoreActionHelper } from '../helpers/MoreActionHelper';
 import { LargeList, LargeListListType, type LargeListDataItem } from '../native/LargeList';
-import { MoreActionHelper, useContextMenu } from './treeMenus';
 import { useBookRoute } from './useBookRoute';
 import { useChapterData } from './useChapterData';
 

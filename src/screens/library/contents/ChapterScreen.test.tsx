@@ -7,37 +7,17 @@ import { kvStore } from 'kv-store';
 import { resetKvStoreForTests } from 'kv-store/testing';
 import { Book, Chapter, DBHandler, Volume } from 'local-store';
 import { setStoreToken } from 'service-core/testing';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { renderRoute, renderScreen } from '../../../testing/renderScreen';
 import { BookHelper } from '../helpers/BookHelper';
 import { BOOK_CHAPTER_REVERSE_KEY, unfoldVolumeIdsStorageKey } from '../keys';
 import { ChapterList } from './ChapterList';
 
-const menus = vi.hoisted(() => ({
-  openBookChapterMoreAction: vi.fn(() => Promise.resolve()),
-  openBookOutlineMoreAction: vi.fn(() => Promise.resolve()),
-  openBookSetupCategoryMoreAction: vi.fn(() => Promise.resolve()),
-  openVolumeMoreAction: vi.fn(() => Promise.resolve()),
-  openChapterMoreAction: vi.fn(() => Promise.resolve()),
-  showVolumeMenu: vi.fn(),
-  showChapterMenu: vi.fn(),
-}));
-
-vi.mock('./treeMenus', () => ({
-  MoreActionHelper: menus,
-  useContextMenu: () => ({
-    contextMenu: null,
-    showVolumeMenu: menus.showVolumeMenu,
-    showChapterMenu: menus.showChapterMenu,
-  }),
-}));
-
 afterEach(() => {
   cleanup();
   act(() => setStoreToken(undefined));
   resetKvStoreForTests();
-  vi.clearAllMocks();
 });
 
 /** 长夜: 第一卷 [第一章 120 characters, 第二章 30], 第二卷 [], each written through the store; as with
@@ -61,6 +41,18 @@ const press = (element: HTMLElement) => {
 const focused = () => {
   const route = navigationRef.getCurrentRoute();
   return { name: route?.name, params: route?.params };
+};
+
+/** The sheet open now: its entries' texts, row by row. */
+const sheetEntries = () =>
+  (focused().params as { items: { text: string }[][] }).items.map((items) => items.map((item) => item.text));
+/** The open menu's entries, as the author reads them. */
+const menuEntries = async () => (await screen.findAllByRole('menuitem')).map((item) => item.textContent);
+/** Past the menu control's lock on a new menu, 300 ms after it was drawn or last closed. */
+const menuLock = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+const closeSheet = async () => {
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(focused().name).toBe('Chapter'));
 };
 
 /** The "Chapter" route of the book the seed writes (the route's params are read once the seed is done). */
@@ -136,34 +128,68 @@ describe('the "Chapter" route', () => {
     expect(focused().params).toMatchObject({ title: '新建卷', defaultValue: '第一卷' });
   });
 
-  test('more buttons and right clicks reach the sheet and the menu of their row', async () => {
+  test('more buttons and right clicks open the sheet and the menu of their row', async () => {
     const ids = await openChapterRoute(longNight);
     await waitFor(() => expect(screen.getByText('第二章')).toBeTruthy());
     fireEvent.click(within(row('第一卷')).getByTestId('large-list-more'));
-    expect(menus.openVolumeMoreAction).toHaveBeenCalledWith(ids.volumeId);
+    await waitFor(() => expect(focused().name).toBe('MoreAction'));
+    expect(sheetEntries()).toEqual([['新建章节', '章节排序', '重命名', '释放卷', '卷排序', '删除卷']]);
+    await closeSheet();
     fireEvent.click(within(row('第二章')).getByTestId('large-list-more'));
-    expect(menus.openChapterMoreAction).toHaveBeenCalledWith(ids.second);
+    await waitFor(() => expect(focused().name).toBe('MoreAction'));
+    expect(sheetEntries()).toEqual([['重命名', '章节排序', '章节预览', '导出本章', '删除本章']]);
+    await closeSheet();
+
+    await menuLock();
     fireEvent.contextMenu(row('第二卷'), { clientX: 40, clientY: 300 });
-    expect(menus.showVolumeMenu).toHaveBeenCalledWith({ x: 40, y: 300 }, ids.emptyVolume);
+    expect(await menuEntries()).toEqual([
+      '新建卷',
+      '新建章节',
+      '章节排序',
+      '重命名',
+      '卷排序',
+      '释放本卷',
+      '删除本卷',
+    ]);
+    fireEvent.click(screen.getByRole('menuitem', { name: '章节排序' }));
+    await waitFor(() =>
+      expect(focused()).toEqual({ name: 'ChapterSort', params: { volumeId: ids.emptyVolume } }),
+    );
+    act(() => navigationRef.goBack());
+    await menuLock();
     fireEvent.contextMenu(row('第一章'), { clientX: 41, clientY: 120 });
-    expect(menus.showChapterMenu).toHaveBeenCalledWith({ x: 41, y: 120 }, ids.chapterId);
-    expect(focused().name).toBe('Chapter');
+    expect(await menuEntries()).toEqual(['重命名', '导出本章', '章节排序', '章节预览', '删除本章']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '章节预览' }));
+    await waitFor(() =>
+      expect(focused()).toEqual({ name: 'ChapterPreview', params: { chapterId: ids.chapterId } }),
+    );
   });
 
-  test("the panel's more button opens the sheet of the tab shown; the selected tab pressed again changes nothing", async () => {
-    const ids = await openChapterRoute(longNight);
-    const more = await screen.findByTestId('chapter-screen-more');
+  test('the panel\'s more button opens the sheet of the tab shown, and "倒序排列" there flips the tree', async () => {
+    await openChapterRoute(longNight);
+    await waitFor(() => expect(rowTexts()).toHaveLength(4));
+    const more = screen.getByTestId('chapter-screen-more');
     fireEvent.click(more);
-    expect(menus.openBookChapterMoreAction).toHaveBeenCalledWith(ids.bookId);
+    await waitFor(() => expect(focused().name).toBe('MoreAction'));
+    expect(sheetEntries()).toEqual([['新建卷', '卷排序', '章节回收站', '批量操作', '倒序排列']]);
+    fireEvent.click(screen.getByText('倒序排列'));
+    await waitFor(() =>
+      expect(rowTexts().map((text) => text?.slice(0, 3))).toEqual(['第二卷', '第一卷', '第二章', '第一章']),
+    );
+    expect(focused().name).toBe('Chapter');
+
+    // the selected tab pressed again changes nothing; each tab has its own sheet
+    fireEvent.click(screen.getByRole('tab', { name: '大纲' }));
     fireEvent.click(screen.getByRole('tab', { name: '大纲' }));
     expect(screen.getByRole('tab', { name: '大纲' }).getAttribute('aria-selected')).toBe('true');
-    fireEvent.click(screen.getByRole('tab', { name: '大纲' }));
     fireEvent.click(more);
-    expect(menus.openBookOutlineMoreAction).toHaveBeenCalledWith(ids.bookId);
-    expect(menus.openBookChapterMoreAction).toHaveBeenCalledOnce();
+    await waitFor(() => expect(focused().name).toBe('MoreAction'));
+    expect(sheetEntries()).toEqual([['新建大纲', '大纲排序', '大纲回收站']]);
+    await closeSheet();
     fireEvent.click(screen.getByRole('tab', { name: '设定' }));
     fireEvent.click(more);
-    expect(menus.openBookSetupCategoryMoreAction).toHaveBeenCalledWith(ids.bookId);
+    await waitFor(() => expect(focused().name).toBe('MoreAction'));
+    expect(sheetEntries()).toEqual([['新建分类', '分类排序', '设定回收站']]);
   });
 });
 

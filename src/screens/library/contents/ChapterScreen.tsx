@@ -7,8 +7,8 @@ import { View } from 'react-native';
 import { ScenePager, type PagerScene } from '../../../components/ScenePager';
 import { TopTabBar } from '../../../components/TopTabBar';
 import { OutlineList, SetupList } from '../../placeholder/bookPanelScenes';
+import { MoreActionHelper } from '../helpers/MoreActionHelper';
 import { ChapterList } from './ChapterList';
-import { MoreActionHelper } from './treeMenus';
 import { useBookRoute } from './useBookRoute';
 
 const titles = ['章节', '大纲', '设定'];

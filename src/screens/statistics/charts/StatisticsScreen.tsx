@@ -13,6 +13,8 @@ import { StatisticsChart } from './StatisticsChart';
 export interface StatisticsScreenProps {
   /** Capture mode: receives the captured image, its file address and its base64 text. */
   onCapture?: (url: string, base64: string) => void;
+  /** Capture mode: told why no image could be made (an error toast without it). */
+  onCaptureFailure?: (message: string) => void;
 }
 
 export interface StatisticsScreenHandle {
@@ -28,7 +30,7 @@ function useContentInsets(captureMode: boolean, isDesktop: boolean) {
 }
 
 export const StatisticsScreen = forwardRef<StatisticsScreenHandle, StatisticsScreenProps>(
-  function StatisticsScreen({ onCapture }, ref) {
+  function StatisticsScreen({ onCapture, onCaptureFailure }, ref) {
     const colors = ThemeKit.useColors();
     const isDesktop = ThemeKit.useIsDesktop();
     const shot = useRef<ViewShotHandle>(null);
@@ -45,6 +47,7 @@ export const StatisticsScreen = forwardRef<StatisticsScreenHandle, StatisticsScr
         <ViewShot
           ref={shot}
           onCapture={onCapture}
+          onCaptureFailure={onCaptureFailure}
           style={[{ backgroundColor: colors.background }, isDesktop ? styles.desktopEnd : styles.phoneEnd]}
         >
           {isDesktop ? (

@@ -94,15 +94,20 @@ test.each([
   [
     'the drawing fails',
     () => html2canvas.mockRejectedValue(new Error('Unable to find element in cloned iframe')),
+    '图片生成失败，请重试',
   ],
-  ['the canvas is too large to hold an image', () => html2canvas.mockResolvedValue(canvas('data:,'))],
-])('when %s, an error is shown and nothing is handed on', async (_, fail) => {
+  [
+    'the canvas is too large to hold an image',
+    () => html2canvas.mockResolvedValue(canvas('data:,')),
+    '内容过长，无法生成图片',
+  ],
+])('when %s, an error is shown and nothing is handed on', async (_, fail, message) => {
   fail();
   const error = vi.spyOn(Toast, 'error').mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const { onCapture } = await show();
   await act(() => vi.advanceTimersByTimeAsync(800));
   await settle();
-  expect(error).toHaveBeenCalledWith('图片生成失败，请重试');
+  expect(error).toHaveBeenCalledWith(message);
   expect(onCapture).not.toHaveBeenCalled();
 });

@@ -8,13 +8,15 @@ import { StatisticsScreen, type StatisticsScreenHandle } from '../charts/Statist
 export interface StatisticsShareProps {
   /** Receives the captured image once: its file address, then its base64 text. */
   onCapture: (url: string, base64: string) => void;
+  /** Told why no image could be made; without it the failure shows as an error toast. */
+  onCaptureFailure?: (message: string) => void;
 }
 
 const FADE_DELAY = 500;
 const FADE_DURATION = 300;
 const useNativeDriver = Platform.OS !== 'web';
 
-export function StatisticsShare({ onCapture }: StatisticsShareProps) {
+export function StatisticsShare({ onCapture, onCaptureFailure }: StatisticsShareProps) {
   const colors = ThemeKit.useColors();
   const opacity = useRef(new Animated.Value(0)).current;
   const page = useRef<StatisticsScreenHandle>(null);
@@ -40,7 +42,7 @@ export function StatisticsShare({ onCapture }: StatisticsShareProps) {
       testID="statistics-share"
       style={[ThemeKit.container, { backgroundColor: colors.background, opacity }]}
     >
-      <StatisticsScreen ref={page} onCapture={onCapture} />
+      <StatisticsScreen ref={page} onCapture={onCapture} onCaptureFailure={onCaptureFailure} />
     </Animated.View>
   );
 }

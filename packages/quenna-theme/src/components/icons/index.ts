@@ -1,7 +1,10 @@
 // The app's one icon set, for the kit, the shell and every screen: one file of glyphs per area.
 export type { GlyphProps } from './glyph';
 export * from './account';
+export * from './editor';
 export * from './kit';
+export * from './library';
 export * from './navigation';
+export * from './share';
 export * from './sheets';
 export * from './tabs';

@@ -1,0 +1,35 @@
+// The header of the editor's action sheet and of the desktop editor menu: the open chapter's name and count,
+// read live, with an edit button. Nothing without a chapter.
+import { Chapter } from 'local-store';
+import ThemeKit, { Icons } from 'quenna-theme';
+import { ActionHeaderInfo } from './ActionHeaderInfo';
+
+export interface EditorChapterInfoProps {
+  chapterId?: string;
+  onPress: () => void;
+}
+
+function ChapterInfo({ chapterId, onPress }: { chapterId: string; onPress: () => void }) {
+  const colors = ThemeKit.useColors();
+  const chapter = Chapter.useChapterById(chapterId);
+  return (
+    <ActionHeaderInfo
+      compact
+      icon={
+        <Icons.ChapterFill
+          width={52}
+          height={52}
+          color={`${colors.primary}99`}
+          fill={colors.inputContainer}
+        />
+      }
+      title={chapter?.name ?? ''}
+      message={`字数：${chapter ? `${chapter.count}字` : ''}`}
+      edit={onPress}
+    />
+  );
+}
+
+export function EditorChapterInfo({ chapterId, onPress }: EditorChapterInfoProps) {
+  return chapterId ? <ChapterInfo chapterId={chapterId} onPress={onPress} /> : null;
+}

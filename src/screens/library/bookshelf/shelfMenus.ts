@@ -1,2 +1,0 @@
-// The shelf's action sheet and desktop menus.
-export { MoreActionHelper, useContextMenu } from '../../placeholder/libraryMenus';
