@@ -51,6 +51,41 @@ describe('on the "Chapter" route', () => {
     });
   }
 
+  test('a right click on a row opens its menu, and its more button its sheet', async () => {
+    const { page, close } = await openPage('app');
+    const ids = await twoBooks(page);
+    await openTree(page, ids.bookId);
+    await row(page, '第二卷').waitFor();
+    await page.waitForTimeout(300);
+    await row(page, '第二卷').click({ button: 'right' });
+    await page.getByRole('menuitem').first().waitFor();
+    expect(await page.getByRole('menuitem').allInnerTexts()).toEqual([
+      '新建卷',
+      '新建章节',
+      '章节排序',
+      '重命名',
+      '卷排序',
+      '释放本卷',
+      '删除本卷',
+    ]);
+    await page.getByRole('menuitem', { name: '重命名' }).click();
+    expect(await page.getByTestId('input-name-input').inputValue()).toBe('第二卷');
+    await page.evaluate(() => window.vorlaApp.NavigationActions.goBack());
+    await expect.poll(() => page.getByTestId('input-name-input').count()).toBe(0);
+    await row(page, '第一卷').getByTestId('large-list-more').click();
+    const sheet = page.getByTestId('more-action-card');
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('more-action-item').allInnerTexts()).toEqual([
+      '新建章节',
+      '章节排序',
+      '重命名',
+      '释放卷',
+      '卷排序',
+      '删除卷',
+    ]);
+    await close();
+  });
+
   const openTree = (page: Page, bookId: string) =>
     page.evaluate((bookId) => window.vorlaApp.NavigationActions.openBookChapter({ bookId }), bookId);
 
@@ -97,19 +132,22 @@ describe('on the "Chapter" route', () => {
     await openTree(page, ids.other);
     await expect.poll(() => rowTexts(page)).toEqual(['第一卷1章    0字']);
 
-    // "倒序排列" stores the reversed order, which every tree follows
-    await page.evaluate(() => localStorage.setItem('book_chapter_reverse_storage_key', 'true'));
+    // "倒序排列" in the panel's sheet flips volumes and chapters, and the order outlives a reload
+    await openTree(page, ids.bookId);
+    await rows(page).first().waitFor();
+    await page.getByTestId('chapter-screen-more').click();
+    await page.getByTestId('more-action-card').getByText('倒序排列').click();
+    const reversed = [
+      '第二卷0章    0字',
+      '第一卷2章    150字',
+      '第二章2024.01.05 03:07    30字',
+      '第一章2024.01.05 03:07    120字',
+    ];
+    await expect.poll(() => rowTexts(page)).toEqual(reversed);
     await page.reload();
     await page.getByTestId('main-tabs').waitFor();
     await openTree(page, ids.bookId);
-    await expect
-      .poll(() => rowTexts(page))
-      .toEqual([
-        '第二卷0章    0字',
-        '第一卷2章    150字',
-        '第二章2024.01.05 03:07    30字',
-        '第一章2024.01.05 03:07    120字',
-      ]);
+    await expect.poll(() => rowTexts(page)).toEqual(reversed);
     await close();
   });
 });

@@ -26,6 +26,21 @@ async function openShelf() {
 }
 
 const shelf = (page: Page) => page.getByTestId('book-shelf');
+/** The menu control ignores a new menu this long after the last one opened or closed. */
+const MENU_LOCK_MS = 300;
+
+/** The open menu's entries, group by group. */
+async function menuGroups(page: Page): Promise<string[][]> {
+  await page.getByRole('menuitem').first().waitFor();
+  return page.evaluate(() => {
+    const groups: string[][] = [[]];
+    for (const node of document.querySelectorAll('[role="menuitem"], [data-testid="context-menu-divider"]')) {
+      if (node.getAttribute('data-testid') === 'context-menu-divider') groups.push([]);
+      else groups[groups.length - 1].push((node as HTMLElement).innerText.trim());
+    }
+    return groups;
+  });
+}
 const covers = (page: Page) => shelf(page).getByTestId('grid-cell').allTextContents();
 const focused = (page: Page) =>
   page.evaluate(() => {
@@ -129,5 +144,48 @@ test('covers stand in rows of the grid; a right click on the shelf opens no brow
     return document.elementFromPoint(1200, 600)!.dispatchEvent(event);
   });
   expect(opened).toBe(false);
+  await close();
+});
+
+test("a right click opens the book's menu, or beside the books the shelf's; a long press the book's sheet", async () => {
+  const { page, close } = await openShelf();
+  const ids = await page.evaluate(async () => {
+    const night = await window.vorlaApp.createNewBook('长夜');
+    await window.vorlaApp.saveChapterText(night.chapterId, '天'.repeat(120));
+    return night;
+  });
+  await expect.poll(() => covers(page)).toEqual(['长夜']);
+  await page.waitForTimeout(MENU_LOCK_MS);
+
+  await shelf(page).getByLabel('长夜').click({ button: 'right' });
+  expect(await menuGroups(page)).toEqual([
+    ['书籍信息', '书籍预览'],
+    ['书籍排序', '导出书籍', '章节回收站'],
+    ['删除书籍'],
+  ]);
+  await page.getByRole('menuitem', { name: '书籍信息' }).click();
+  await expect.poll(() => focused(page)).toEqual({ name: 'BookInfo', params: { bookId: ids.bookId } });
+  await page.evaluate(() => window.vorlaApp.NavigationActions.goBack());
+  await expect.poll(async () => (await focused(page)).name).toBe('Main');
+  await page.waitForTimeout(MENU_LOCK_MS);
+
+  await page.mouse.click(1000, 500, { button: 'right' });
+  expect(await menuGroups(page)).toEqual([['新建书籍', '书籍排序', '导入书籍', '书籍回收站']]);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByRole('menuitem').count()).toBe(0);
+
+  const cover = (await shelf(page).getByLabel('长夜').boundingBox())!;
+  await page.mouse.move(cover.x + 50, cover.y + 60);
+  await page.mouse.down();
+  await expect.poll(async () => (await focused(page)).name, { timeout: 3000 }).toBe('MoreAction');
+  await page.mouse.up();
+  const sheet = page.getByTestId('more-action-card');
+  await sheet.getByText('字数：120').waitFor();
+  expect(await sheet.getByTestId('more-action-item').allInnerTexts()).toEqual([
+    '书籍预览',
+    '导出书籍',
+    '章节回收站',
+    '删除书籍',
+  ]);
   await close();
 });
