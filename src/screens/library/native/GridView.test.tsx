@@ -179,6 +179,23 @@ describe('dragging', () => {
     expect(cells().map((element) => element.textContent)).toEqual(['春山', '远方', '长夜']);
   });
 
+  test('held still first, a cell still drags; without a long-press callback a held release is a press', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const onDragCompleted = vi.fn();
+    const onPress = vi.fn();
+    grid({ dragEnabled: true, onDragCompleted, onPress });
+    fireEvent.pointerDown(cell('长夜'), { pointerId: 1, ...centre(0) });
+    act(() => vi.advanceTimersByTime(800));
+    fireEvent.pointerMove(cell('长夜'), { pointerId: 1, ...centre(1) });
+    fireEvent.pointerUp(cell('长夜'), { pointerId: 1, ...centre(1) });
+    expect(onDragCompleted).toHaveBeenCalledWith(0, 1);
+
+    fireEvent.pointerDown(cell('远方'), { pointerId: 2, ...centre(2) });
+    act(() => vi.advanceTimersByTime(800));
+    fireEvent.pointerUp(cell('远方'), { pointerId: 2, ...centre(2) });
+    expect(onPress).toHaveBeenCalledWith(2);
+  });
+
   test('without dragging a moved pointer neither drags nor presses', () => {
     const onDragStarted = vi.fn();
     const onPress = vi.fn();

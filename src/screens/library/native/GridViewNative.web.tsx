@@ -108,7 +108,11 @@ export function GridViewNative(props: GridViewNativeProps) {
     () =>
       new PointerGesture({
         onPress: (position) => events.current.onGridViewPress?.(nativeEvent({ index: position })),
-        onLongPress: (position) => events.current.onGridViewLongPress?.(nativeEvent({ index: position })),
+        onLongPress(position) {
+          const onLongPress = events.current.onGridViewLongPress;
+          onLongPress?.(nativeEvent({ index: position }));
+          return onLongPress !== undefined;
+        },
         onDragStart(position, start) {
           if (!state.current.dragEnabled) return false;
           const corner = state.current.placement.origin(position);

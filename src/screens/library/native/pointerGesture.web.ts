@@ -15,7 +15,8 @@ export interface Point {
 
 export interface GestureCallbacks {
   onPress(position: number): void;
-  onLongPress?(position: number): void;
+  /** Held still long enough; true when the long press was taken, and the release then presses nothing. */
+  onLongPress?(position: number): boolean;
   /** Asked once the pointer has moved off the press: true starts a drag of that item. */
   onDragStart?(position: number, start: Point, now: Point): boolean;
   onDragMove?(now: Point): void;
@@ -60,8 +61,7 @@ export class PointerGesture {
     if (this.callbacks.onLongPress) {
       active.timer = setTimeout(() => {
         active.timer = undefined;
-        active.longPressed = true;
-        this.callbacks.onLongPress?.(position);
+        active.longPressed = this.callbacks.onLongPress?.(position) ?? false;
       }, LONG_PRESS_MS);
     }
   };
@@ -78,7 +78,8 @@ export class PointerGesture {
     if (active.moved || Math.hypot(now.x - active.start.x, now.y - active.start.y) <= SLOP) return;
     active.moved = true;
     clearTimeout(active.timer);
-    if (!active.longPressed && this.callbacks.onDragStart?.(active.position, active.start, now)) {
+    // a long press does not keep a draggable item from being dragged after it
+    if (this.callbacks.onDragStart?.(active.position, active.start, now)) {
       active.dragging = true;
       this.callbacks.onDragMove?.(now);
     }
