@@ -3,7 +3,7 @@
 // cell's position; a right click beside the cells with −1. With dragging on, a cell dragged by the pointer
 // moves through the grid and is dropped at the nearest place; the grid then shows the moved order until its
 // data is replaced.
-import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -66,6 +66,12 @@ export function GridViewNative(props: GridViewNativeProps) {
     ...viewProps
   } = props;
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // The frame's width before the first paint, so that the cells never stand as for the whole window first.
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => {
+    const measured = (frame.current as unknown as HTMLElement | null)?.getBoundingClientRect().width;
+    if (measured) setWidth(measured);
+  }, []);
   const events = useRef(props);
   events.current = props;
   const { shown, order, drag, setDrag, end, cancel } = useDragOrder<GridViewDataItem, Drag>(
@@ -158,6 +164,7 @@ export function GridViewNative(props: GridViewNativeProps) {
 
   return (
     <View
+      ref={frame}
       {...viewProps}
       style={[styles.frame, style]}
       onLayout={(event: LayoutChangeEvent) => {

@@ -7,7 +7,7 @@
 import {
   forwardRef,
   memo,
-  useEffect,
+  useLayoutEffect,
   useImperativeHandle,
   useMemo,
   useReducer,
@@ -136,10 +136,12 @@ export const LargeListNative = forwardRef<LargeListNativeInstance, LargeListNati
     // Every scroll of the page's scroller, as it happens (the toolkit's own scroll events come throttled).
     const following = useRef(follow);
     following.current = follow;
-    useEffect(() => {
+    useLayoutEffect(() => {
       const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
       if (!node) return;
       const onScroll = () => following.current(node.scrollTop, node.clientHeight);
+      // the view's own height before the first paint, where the page has laid it out
+      if (node.clientHeight > 0) onScroll();
       node.addEventListener('scroll', onScroll, { passive: true });
       return () => node.removeEventListener('scroll', onScroll);
     }, []);
