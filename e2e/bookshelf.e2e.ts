@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { e2ePage, launchBrowser, newPage } from './support/browser';
 import { isolateFromServer, signedInUser, signInBeforeLoad } from './support/app';
+import { MENU_LOCK_MS, menuGroups } from './support/menus';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,21 +27,6 @@ async function openShelf() {
 }
 
 const shelf = (page: Page) => page.getByTestId('book-shelf');
-/** The menu control ignores a new menu this long after the last one opened or closed. */
-const MENU_LOCK_MS = 300;
-
-/** The open menu's entries, group by group. */
-async function menuGroups(page: Page): Promise<string[][]> {
-  await page.getByRole('menuitem').first().waitFor();
-  return page.evaluate(() => {
-    const groups: string[][] = [[]];
-    for (const node of document.querySelectorAll('[role="menuitem"], [data-testid="context-menu-divider"]')) {
-      if (node.getAttribute('data-testid') === 'context-menu-divider') groups.push([]);
-      else groups[groups.length - 1].push((node as HTMLElement).innerText.trim());
-    }
-    return groups;
-  });
-}
 const covers = (page: Page) => shelf(page).getByTestId('grid-cell').allTextContents();
 const focused = (page: Page) =>
   page.evaluate(() => {
