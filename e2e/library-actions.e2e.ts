@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { UserRecord } from 'service-core';
 import { startLocalServer } from '../testing/localServer';
-import { baseUrl, e2ePage, launchBrowser, newPage } from './support/browser';
+import { baseUrl, e2ePage, launchBrowser, newPage, stopPageClock } from './support/browser';
 import { isolateFromServer, signedInUser, signInBeforeLoad } from './support/app';
 import { MENU_LOCK_MS, menuGroups } from './support/menus';
 
@@ -238,7 +238,7 @@ describe('right-click menus', () => {
 
     // the page's timers stand still from the right click on, and move only as told (the menu, whose opening
     // waits on them, is not seen meanwhile)
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await stopPageClock(page);
     await row.click({ button: 'right' });
     await page.getByRole('menuitem').first().waitFor({ state: 'attached' });
     await page.mouse.click(900, 500); // beside the menu: it closes
