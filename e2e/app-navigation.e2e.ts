@@ -20,7 +20,7 @@ interface ActionCase {
 }
 
 const cases: ActionCase[] = [
-  { action: 'openBookChapter', params: { bookId: 'b1' }, route: 'Chapter' },
+  { action: 'openBookChapter', params: { bookId: 'b1' }, route: 'Chapter', built: true },
   { action: 'openBookSort', route: 'BookSort' },
   { action: 'openBookTrash', route: 'BookTrash', gated: true },
   { action: 'openBookInfo', params: { bookId: 'b1' }, route: 'BookInfo' },

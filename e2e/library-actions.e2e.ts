@@ -9,11 +9,9 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { UserRecord } from 'service-core';
 import { startLocalServer } from '../testing/localServer';
-import { baseUrl, e2ePage, launchBrowser, newPage } from './support/browser';
+import { baseUrl, e2ePage, launchBrowser, newPage, stopPageClock } from './support/browser';
 import { isolateFromServer, signedInUser, signInBeforeLoad } from './support/app';
-
-/** The menu control ignores a new menu this long after the last one opened or closed. */
-const MENU_LOCK_MS = 300;
+import { MENU_LOCK_MS, menuGroups } from './support/menus';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -57,19 +55,6 @@ const status = (page: Page, table: 'book' | 'volume' | 'outline', id: string) =>
   page.evaluate(([t, i]) => window.libraryActions.status(t as 'book', i), [table, id]);
 const toast = (page: Page, text: string) =>
   expect.poll(() => page.getByTestId('toast').allInnerTexts(), { timeout: 5000 }).toContain(text);
-
-/** The open menu's entries, group by group, as the author reads them. */
-async function menuGroups(page: Page): Promise<string[][]> {
-  await page.getByRole('menuitem').first().waitFor();
-  return page.evaluate(() => {
-    const groups: string[][] = [[]];
-    for (const node of document.querySelectorAll('[role="menuitem"], [data-testid="context-menu-divider"]')) {
-      if (node.getAttribute('data-testid') === 'context-menu-divider') groups.push([]);
-      else groups[groups.length - 1].push((node as HTMLElement).innerText.trim());
-    }
-    return groups;
-  });
-}
 
 const menuClosed = (page: Page) => expect.poll(() => page.getByRole('menuitem').count()).toBe(0);
 
@@ -253,7 +238,7 @@ describe('right-click menus', () => {
 
     // the page's timers stand still from the right click on, and move only as told (the menu, whose opening
     // waits on them, is not seen meanwhile)
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await stopPageClock(page);
     await row.click({ button: 'right' });
     await page.getByRole('menuitem').first().waitFor({ state: 'attached' });
     await page.mouse.click(900, 500); // beside the menu: it closes

@@ -2,7 +2,7 @@
 // buttons, inputs, the switch and the slider, on the kit's gallery page.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { e2ePage, launchBrowser, newPage } from './support/browser';
+import { e2ePage, launchBrowser, newPage, stopPageClock } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,12 +53,6 @@ const windowBackground = (page: Page) =>
     }
     return 'none';
   });
-
-/**
- * Stops the page's clock: from here on its timers fire only as the test moves time on, so the click lock
- * cannot run out while the test takes its own steps.
- */
-const stopClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
 
 const probe = async (page: Page) => JSON.parse(await page.getByTestId('theme-probe').innerText());
 
@@ -201,7 +195,7 @@ describe('the dropdown', () => {
       .evaluateAll((rows) => rows.map((row) => getComputedStyle(row).color));
     expect(rowColours).toEqual(['rgb(38, 39, 60)', 'rgb(38, 39, 60)', 'rgb(38, 39, 60)']);
 
-    await stopClock(page);
+    await stopPageClock(page);
     await menu.getByText('女', { exact: true }).click();
     expect(await menu.count()).toBe(0);
     expect(await page.getByTestId('result').innerText()).toBe('选择 1');
@@ -302,7 +296,7 @@ describe('the context menu', () => {
     expect(await lastContextMenuShown(page)).toBe(false);
 
     // the move's own lock timer may still be pending: let it run out before the closing starts the next lock
-    await stopClock(page);
+    await stopPageClock(page);
     await page.clock.runFor(CLICK_LOCK_MS);
     await exportEntry.click();
     expect(await rename.count()).toBe(0);

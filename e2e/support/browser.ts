@@ -40,3 +40,12 @@ export async function newPage(
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   return { context, page };
 }
+
+/**
+ * Stops a page's installed clock: from here on its timers fire only as the test moves time on. The page's
+ * clock runs on while the pause is sent, so it pauses a second ahead of the time read (running the timers of
+ * that second), never behind it, which the clock refuses.
+ */
+export async function stopPageClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
