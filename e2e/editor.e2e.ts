@@ -443,6 +443,31 @@ describe('the editor screen', () => {
     await expect.poll(() => width('side-bar'), { interval: 20 }).toBe(270);
   });
 
+  test('a chapter pressed in the side bar opens in the same editor; its row follows the typing', async () => {
+    const { bookId, chapterId, secondId } = await bookWith(page, '原文', '第二章的字');
+    await openChapter(page, bookId, chapterId, '原文');
+    const sideBar = page.getByTestId('side-bar');
+    const treeRow = (name: string) =>
+      sideBar.getByTestId('large-list-row').filter({ has: page.getByText(name, { exact: true }) });
+    await page.getByTestId('editor-screen').evaluate((element) => element.setAttribute('data-first', ''));
+    await treeRow('第一卷').click();
+    await treeRow('第二章').click();
+    await expect.poll(() => area(page).inputValue()).toBe('第二章的字');
+    await expect.poll(() => treeRow('第二章').getAttribute('aria-selected')).toBe('true');
+    // the same screen took the new chapter: nothing was pushed over it
+    expect(await page.locator('[data-testid="editor-screen"][data-first]').count()).toBe(1);
+    expect(await page.getByTestId('editor-screen').count()).toBe(1);
+
+    await caretAtEnd(page);
+    await page.keyboard.press('Control+a');
+    await page.keyboard.type('第一章 山顶〇㐀，OK！鿿𠀀');
+    await expect
+      .poll(() => treeRow('第二章').textContent(), { timeout: 4000 })
+      .toMatch(/^第二章\d{4}\.\d{2}\.\d{2} \d{2}:\d{2} {4}6字$/);
+    expect(await chapterText(page, secondId)).toBe('第一章 山顶〇㐀，OK！鿿𠀀');
+    expect(await chapterText(page, chapterId)).toBe('原文');
+  });
+
   test('focus mode takes the header and the side bar away for the floating controls; leaving restores them', async () => {
     const { bookId, chapterId } = await bookWith(page, '原文');
     await openChapter(page, bookId, chapterId, '原文');

@@ -16,7 +16,7 @@ import { EditorProvider } from '../EditorProvider';
 import { bookPreferences } from '../helpers/bookPreferences';
 import { chapterSideBarKey } from '../keys';
 import { EditorHeaderRight } from '../toolbars/EditorHeaderRight';
-import { BookTreePanel } from './BookTreePanel';
+import { ChapterScreen } from '../../library/contents/ChapterScreen';
 import { Editor, sideBarWidth, useEditorBackground } from './Editor';
 import { useBrowserBack } from './useBrowserBack';
 
@@ -59,7 +59,7 @@ function DrawerPanel() {
       ]}
     >
       <View testID="editor-drawer-panel" style={[styles.drawerPanel, { backgroundColor: colors.background }]}>
-        <BookTreePanel />
+        <ChapterScreen />
       </View>
     </View>
   );

@@ -18,7 +18,7 @@ import {
   EditorKeyboardStickyViewHeight,
 } from '../toolbars/EditorKeyboardStickyView';
 import { ChapterEditor } from '../write/ChapterEditor';
-import { BookTreePanel } from './BookTreePanel';
+import { ChapterScreen } from '../../library/contents/ChapterScreen';
 import { FloatAction } from './FloatAction';
 import { FloatStackBack } from './FloatStackBack';
 import { SideBar } from './SideBar';
@@ -82,7 +82,7 @@ export function Editor({ bookId, chapterId }: EditorParams) {
               { backgroundColor: colors.background, borderRightColor: colors.outlineVariant },
             ]}
           >
-            <BookTreePanel />
+            <ChapterScreen />
           </SideBar>
         ) : null}
         <View style={styles.fill}>
