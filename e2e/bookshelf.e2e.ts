@@ -71,7 +71,7 @@ test('a book opens in the editor on its chapter written last, or alone without c
       params: { bookId: ids.bookId, chapterId: ids.second },
     });
   await expect.poll(() => page.locator('textarea').inputValue()).toBe('天黑了。');
-  await page.getByTestId('editor-back').click();
+  await page.getByTestId('editor-screen').getByTestId('stack-header-back').click();
 
   await shelf(page).getByLabel('空书').click();
   await expect.poll(() => focused(page)).toEqual({ name: 'Editor', params: { bookId: ids.empty } });

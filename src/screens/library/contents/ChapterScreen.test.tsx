@@ -227,7 +227,8 @@ describe('inside the editor', () => {
     await waitFor(() => expect(row('第26章').getAttribute('aria-selected')).toBe('true'));
     await waitFor(() => expect(scroller().scrollTop).toBe(26 * 65));
 
-    // folding and unfolding again scrolls no more
+    // folding and unfolding again scrolls no more (scrolled up once the first scroll's attempts are over)
+    await settle();
     scroller().scrollTop = 0;
     fireEvent.scroll(scroller());
     press(row('第一卷'));
