@@ -20,7 +20,7 @@ interface ActionCase {
 }
 
 const cases: ActionCase[] = [
-  { action: 'openBookChapter', params: { bookId: 'b1' }, route: 'Chapter' },
+  { action: 'openBookChapter', params: { bookId: 'b1' }, route: 'Chapter', built: true },
   { action: 'openBookSort', route: 'BookSort' },
   { action: 'openBookTrash', route: 'BookTrash', gated: true },
   { action: 'openBookInfo', params: { bookId: 'b1' }, route: 'BookInfo' },
@@ -94,7 +94,7 @@ const cases: ActionCase[] = [
     route: 'ChooseList',
     built: true,
   },
-  { action: 'openChapterDetails', params: { chapterId: 'c1' }, route: 'ChapterDetails' },
+  { action: 'openChapterDetails', params: { chapterId: 'c1' }, route: 'ChapterDetails', built: true },
   { action: 'openPermissions', route: 'Permissions', built: true },
   { action: 'openSwitchChapter', params: { chapterId: 'c1', onSelected: 'fn' }, route: 'SwitchChapter' },
   { action: 'openBookPreviewSetting', route: 'BookPreviewSetting' },

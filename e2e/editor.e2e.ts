@@ -5,8 +5,9 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { e2ePage, launchBrowser, newPage } from './support/browser';
+import { baseUrl, e2ePage, launchBrowser, newPage } from './support/browser';
 import { isolateFromServer, signInBeforeLoad } from './support/app';
+import { bodyText, editorBody } from './support/editorBody';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,19 +51,7 @@ async function bookWith(page: Page, text: string, second?: string) {
   );
 }
 
-const area = (page: Page) => page.locator('.cm-content');
-
-/** The body's text as the editor draws it (these chapters are short: every line is drawn); widgets are no part of it. */
-const bodyText = (page: Page) =>
-  area(page).evaluate((content) =>
-    Array.from(content.querySelectorAll(':scope > .cm-line'), (line) => {
-      let text = '';
-      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode())
-        if (!node.parentElement?.closest('[contenteditable="false"]')) text += node.nodeValue;
-      return text;
-    }).join('\n'),
-  );
+const area = editorBody;
 const saveFailedText = '章节保存失败，内容已保留，稍后会再次保存';
 
 /** Makes IndexedDB refuse every write from now on (or take them again), as a full disk does. */
@@ -172,7 +161,7 @@ describe('in the app', () => {
     await openChapter(page, bookId, chapterId, '原文');
     await caretAtEnd(page);
     await page.keyboard.type('一');
-    await page.getByTestId('editor-back').click();
+    await backButton(page).click();
     await expect.poll(() => page.getByTestId('editor-screen').count()).toBe(0);
     expect(await chapterText(page, chapterId)).toBe('原文一');
 
@@ -218,10 +207,10 @@ describe('in the app', () => {
     await caretAtEnd(page);
     await refuseWrites(page, true);
     await page.keyboard.type('，走前写');
-    await page.getByTestId('editor-back').click();
+    await backButton(page).click();
     await page.getByText(saveFailedText).waitFor();
     expect(await page.getByTestId('editor-screen').count()).toBe(1);
-    await page.getByTestId('editor-back').click();
+    await backButton(page).click();
     await expect.poll(() => page.getByTestId('editor-screen').count()).toBe(0);
     expect(await keptText(page, chapterId)).toBe('原文，走前写');
 
@@ -370,7 +359,7 @@ describe('live typing statistics', () => {
 
   test('reopening the editor, and the page, goes on from the stored totals', async () => {
     const { bookId, chapterId } = await bookWith(page, '');
-    await page.getByTestId('editor-back').click();
+    await backButton(page).click();
     await expect.poll(() => page.getByTestId('editor-screen').count()).toBe(0);
     const before = (await ownRow())!;
     expect(before.count).toBe(4);
@@ -390,6 +379,223 @@ describe('live typing statistics', () => {
     expect(after.time + after.thinkingTime).toBeGreaterThanOrEqual(before.time + before.thinkingTime);
     // One row a day for this device: nothing was written under another key.
     expect((await rows()).map((row) => row.id)).toEqual([rowId]);
+  });
+});
+
+describe('the editor screen', () => {
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    ({ context, page } = await appPage());
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+  });
+  afterAll(() => context?.close());
+
+  const header = (key: string) => page.getByTestId(`editor-header-${key}`);
+  const saveState = () => page.getByTestId('editor-save-state');
+  const width = (testId: string) =>
+    page.getByTestId(testId).evaluate((element) => element.getBoundingClientRect().width);
+  const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+  /** Opens the desktop menu (past the click lock of its last closing) and presses one of its entries. */
+  async function menuEntry(label: string) {
+    await page.waitForTimeout(350);
+    await header('category').click();
+    await page.getByTestId('editor-more-action').waitFor();
+    await page.getByLabel(label, { exact: true }).click();
+    await expect.poll(() => page.getByTestId('editor-more-action').count()).toBe(0);
+  }
+
+  test('the save button reads "等待保存" after typing and "已保存" within 3 s', async () => {
+    const { bookId, chapterId } = await bookWith(page, '原文');
+    await openChapter(page, bookId, chapterId, '原文');
+    expect(await saveState().textContent()).toBe('已保存');
+    await caretAtEnd(page);
+    await page.keyboard.type('，续写');
+    expect(await saveState().textContent()).toBe('等待保存');
+    const typedAt = Date.now();
+    await expect.poll(() => saveState().textContent(), { timeout: 4000, interval: 50 }).toBe('已保存');
+    expect(Date.now() - typedAt).toBeLessThan(3500);
+    expect(await chapterText(page, chapterId)).toBe('原文，续写');
+  });
+
+  test('the side bar narrows to nothing in 300 ms while the body widens, comes back, and keeps its state across a reload', async () => {
+    const { bookId, chapterId } = await bookWith(page, '原文');
+    await openChapter(page, bookId, chapterId, '原文');
+    expect(await width('side-bar')).toBe(270);
+    const textWidth = () => area(page).evaluate((element) => element.getBoundingClientRect().width);
+    const narrow = await textWidth();
+    await header('chapter').click();
+    const pressedAt = Date.now();
+    await page.waitForTimeout(120);
+    const midway = await width('side-bar');
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(270);
+    await expect.poll(() => width('side-bar'), { interval: 20 }).toBe(0);
+    expect(Date.now() - pressedAt).toBeLessThan(700);
+    expect(await textWidth()).toBe(narrow + 270);
+
+    await page.reload();
+    await page.getByTestId('main-tabs').waitFor();
+    await openChapter(page, bookId, chapterId, '原文');
+    expect(await width('side-bar')).toBe(0);
+    await header('chapter').click();
+    await expect.poll(() => width('side-bar'), { interval: 20 }).toBe(270);
+  });
+
+  test('a chapter pressed in the side bar opens in the same editor; its row follows the typing', async () => {
+    const { bookId, chapterId, secondId } = await bookWith(page, '原文', '第二章的字');
+    await openChapter(page, bookId, chapterId, '原文');
+    const sideBar = page.getByTestId('side-bar');
+    const treeRow = (name: string) =>
+      sideBar.getByTestId('large-list-row').filter({ has: page.getByText(name, { exact: true }) });
+    await page.getByTestId('editor-screen').evaluate((element) => element.setAttribute('data-first', ''));
+    await treeRow('第一卷').click();
+    await treeRow('第二章').click();
+    await expect.poll(() => bodyText(page)).toBe('第二章的字');
+    await expect.poll(() => treeRow('第二章').getAttribute('aria-selected')).toBe('true');
+    // the same screen took the new chapter: nothing was pushed over it
+    expect(await page.locator('[data-testid="editor-screen"][data-first]').count()).toBe(1);
+    expect(await page.getByTestId('editor-screen').count()).toBe(1);
+
+    await caretAtEnd(page);
+    await page.keyboard.press('Control+a');
+    await page.keyboard.type('第一章 山顶〇㐀，OK！鿿𠀀');
+    await expect
+      .poll(() => treeRow('第二章').textContent(), { timeout: 4000 })
+      .toMatch(/^第二章\d{4}\.\d{2}\.\d{2} \d{2}:\d{2} {4}6字$/);
+    expect(await chapterText(page, secondId)).toBe('第一章 山顶〇㐀，OK！鿿𠀀');
+    expect(await chapterText(page, chapterId)).toBe('原文');
+  });
+
+  test('focus mode takes the header and the side bar away for the floating controls; leaving restores them', async () => {
+    const { bookId, chapterId } = await bookWith(page, '原文');
+    await openChapter(page, bookId, chapterId, '原文');
+    await caretAtEnd(page);
+    await page.keyboard.type('专注');
+    await header('focusMode').click();
+    const editorHeader = page.getByTestId('editor-screen').getByTestId('stack-header');
+    await expect.poll(() => editorHeader.count()).toBe(0);
+    expect(await page.getByTestId('side-bar').count()).toBe(0);
+    await page.getByTestId('editor-float-back').waitFor();
+
+    await page.getByTestId('editor-float-main').click();
+    await page.getByTestId('editor-float-action-0').click();
+    await page.getByTestId('editor-drawer-panel').waitFor();
+    await expect.poll(() => width('editor-drawer-panel')).toBe(312 - 32);
+    await page.getByTestId('drawer-overlay').click({ position: { x: 900, y: 400 } });
+    await expect.poll(() => page.getByTestId('drawer').getAttribute('aria-hidden')).toBe('true');
+
+    await page.getByTestId('editor-float-main').click();
+    await page.getByTestId('editor-float-action-1').click();
+    await editorHeader.waitFor();
+    expect(await width('side-bar')).toBe(270);
+    expect(await page.getByTestId('editor-float-main').count()).toBe(0);
+    // The view was never reloaded: the text and its undo step are still there.
+    expect(await bodyText(page)).toBe('原文专注');
+    expect(await header('undo').getAttribute('aria-disabled')).not.toBe('true');
+
+    // Leaving from focus mode's own back button stores the text first; the mode stays for the next time.
+    await header('focusMode').click();
+    await caretAtEnd(page);
+    await page.keyboard.type('走');
+    await page.getByTestId('editor-float-back').click();
+    await expect.poll(() => page.getByTestId('editor-screen').count()).toBe(0);
+    expect(await chapterText(page, chapterId)).toBe('原文专注走');
+    await openChapter(page, bookId, chapterId, '原文专注走');
+    await page.getByTestId('editor-float-main').click();
+    await page.getByTestId('editor-float-action-1').click();
+    await editorHeader.waitFor();
+  });
+
+  test("the chip's close mark right after typing stores the text, then the welcome line shows", async () => {
+    const { bookId, chapterId } = await bookWith(page, '原文');
+    await openChapter(page, bookId, chapterId, '原文');
+    await caretAtEnd(page);
+    await page.keyboard.type('，关前写');
+    await page.getByTestId('editor-history-close').click();
+    await page.getByText('砚舟，创作你的世界~').waitFor();
+    expect(await area(page).count()).toBe(0);
+    expect(await chapterText(page, chapterId)).toBe('原文，关前写');
+    expect(await page.getByTestId('editor-history-chip').count()).toBe(0);
+    expect(await page.getByTestId('editor-save-state').count()).toBe(0);
+  });
+
+  test('the menu: its ten entries each do their action; copying and exporting take the text as typed', async () => {
+    const { bookId, chapterId } = await bookWith(page, '原文');
+    await openChapter(page, bookId, chapterId, '原文');
+    await page.waitForTimeout(350);
+    await header('category').click();
+    await page.getByTestId('editor-more-action').waitFor();
+    expect(await page.getByTestId('editor-more-action-entry').allTextContents()).toEqual([
+      '常规设置',
+      '复制标题',
+      '复制正文',
+      '章节预览',
+      '分享章节',
+      '导入文本',
+      '导出章节',
+      '本地快照',
+      '云端备份',
+      '详细信息',
+    ]);
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await expect.poll(() => page.getByTestId('editor-more-action').count()).toBe(0);
+    await page.setViewportSize({ width: 1280, height: 800 });
+
+    await menuEntry('复制标题');
+    await page.getByText('已复制到剪贴板！').first().waitFor();
+    expect(await clipboard()).toBe('第一章');
+
+    // Typed just before: not yet autosaved, and still what is copied and exported.
+    await caretAtEnd(page);
+    await page.keyboard.type('新写');
+    await menuEntry('复制正文');
+    await expect.poll(clipboard).toBe('原文新写');
+    await caretAtEnd(page);
+    await page.keyboard.type('再写');
+    const download = page.waitForEvent('download');
+    await menuEntry('导出章节');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('第一卷_第一章.txt');
+    const stream = await file.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    expect(Buffer.concat(chunks).toString('utf8')).toBe('原文新写再写');
+
+    const chooser = page.waitForEvent('filechooser');
+    await menuEntry('导入文本');
+    await (
+      await chooser
+    ).setFiles({ name: '导入.txt', mimeType: 'text/plain', buffer: Buffer.from('导入的字') });
+    await page.getByText('覆盖', { exact: true }).click();
+    await expect.poll(() => bodyText(page)).toBe('导入的字');
+
+    // Each of the others opens its screen or sheet.
+    for (const [label, shown] of [
+      ['常规设置', 'placeholder-EditorSetting'],
+      ['章节预览', 'placeholder-ChapterPreview'],
+      ['本地快照', 'placeholder-LocalBackup'],
+      ['云端备份', 'placeholder-ServiceBackup'],
+    ]) {
+      await menuEntry(label);
+      await page.getByTestId(shown).waitFor();
+      await page.evaluate(() => window.vorlaApp.NavigationActions.goBack(undefined, true));
+      await expect.poll(() => page.getByTestId(shown).count()).toBe(0);
+    }
+    await menuEntry('分享章节');
+    await page.getByText('保存本地', { exact: true }).waitFor();
+    await page.getByText('取消', { exact: true }).click();
+
+    await caretAtEnd(page);
+    await page.keyboard.press('Control+a');
+    await page.keyboard.type('第一章 山顶〇㐀，OK！鿿𠀀');
+    await menuEntry('详细信息');
+    await page.getByTestId('chapter-details').waitFor();
+    // The autosave brings the count into the open sheet; the floating count has it already.
+    await expect
+      .poll(() => page.getByTestId('chapter-details-字数统计').textContent(), { timeout: 4000 })
+      .toBe('6字');
+    expect(await page.getByText('6字', { exact: true }).count()).toBe(2);
   });
 });
 

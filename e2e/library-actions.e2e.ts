@@ -11,9 +11,7 @@ import type { UserRecord } from 'service-core';
 import { startLocalServer } from '../testing/localServer';
 import { baseUrl, e2ePage, launchBrowser, newPage, stopPageClock } from './support/browser';
 import { isolateFromServer, signedInUser, signInBeforeLoad } from './support/app';
-
-/** The menu control ignores a new menu this long after the last one opened or closed. */
-const MENU_LOCK_MS = 300;
+import { MENU_LOCK_MS, menuGroups } from './support/menus';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -57,19 +55,6 @@ const status = (page: Page, table: 'book' | 'volume' | 'outline', id: string) =>
   page.evaluate(([t, i]) => window.libraryActions.status(t as 'book', i), [table, id]);
 const toast = (page: Page, text: string) =>
   expect.poll(() => page.getByTestId('toast').allInnerTexts(), { timeout: 5000 }).toContain(text);
-
-/** The open menu's entries, group by group, as the author reads them. */
-async function menuGroups(page: Page): Promise<string[][]> {
-  await page.getByRole('menuitem').first().waitFor();
-  return page.evaluate(() => {
-    const groups: string[][] = [[]];
-    for (const node of document.querySelectorAll('[role="menuitem"], [data-testid="context-menu-divider"]')) {
-      if (node.getAttribute('data-testid') === 'context-menu-divider') groups.push([]);
-      else groups[groups.length - 1].push((node as HTMLElement).innerText.trim());
-    }
-    return groups;
-  });
-}
 
 const menuClosed = (page: Page) => expect.poll(() => page.getByRole('menuitem').count()).toBe(0);
 

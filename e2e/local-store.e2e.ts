@@ -30,6 +30,14 @@ test('the signed-out database keeps a book across a reload', async () => {
   await context.close();
 });
 
+test('a live query begun while a new row waits for its save reports the row', async () => {
+  const { page, context } = await newPage(browser);
+  await openStore(page);
+  const reported = await page.evaluate(() => window.localStore.observeWhileSaving('写着的书'));
+  expect(reported.at(-1)).toEqual(['写着的书']);
+  await context.close();
+});
+
 test('a write that has resolved survives the page closing right after it', async () => {
   const { page, context } = await newPage(browser);
   await openStore(page);

@@ -10,6 +10,7 @@ const benches = [
   'scripts/bench/serverThroughput.ts',
   'scripts/bench/bookArchive.ts',
   'scripts/bench/editor.ts',
+  'scripts/bench/chapterTree.ts',
 ];
 
 // The libraries' development checks (WatermelonDB freezes records and checks every call) are left out of

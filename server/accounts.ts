@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import type Database from 'better-sqlite3';
 import { ApiError, bearerToken } from './protocol';
 import { clearThrottle, takeTry, withinHourlyLimit } from './throttle';
-import type { RouteRequest, ServerContext } from './types';
+import type { RouteRequest, ServerContext, UserRow } from './types';
 
 export const accountSchema = `
 CREATE TABLE IF NOT EXISTS t_user (
@@ -50,25 +50,6 @@ export function upgradeAccountTables(db: Database.Database): void {
   if (!columns.some((column) => column.name === 'attempts')) {
     db.exec('ALTER TABLE t_code ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0');
   }
-}
-
-export interface UserRow {
-  uuid: string;
-  cornet_id: number;
-  email: string | null;
-  password_hash: string;
-  nick_name: string;
-  avatar: string;
-  gender: number;
-  age: number;
-  intro: string;
-  union_id_wx: string;
-  union_id_qq: string;
-  union_id_apple: string;
-  wx_nick_name: string;
-  qq_nick_name: string;
-  inviter_id: string;
-  created_at: number;
 }
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;

@@ -1,7 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type Database from 'better-sqlite3';
 import type { CipherSettings } from 'service-core/cipher';
-import type { UserRow } from './accounts';
 
 /** What the server accepts and how hard it makes guessing (see the settings' `server` block). */
 export interface ServerLimits {
@@ -73,4 +72,24 @@ export interface ServerModule {
   /** Brings tables made by an earlier version of the server up to this one's layout. */
   upgrade?(db: Database.Database): void;
   routes: Route[];
+}
+
+/** A row of the users' table. */
+export interface UserRow {
+  uuid: string;
+  cornet_id: number;
+  email: string | null;
+  password_hash: string;
+  nick_name: string;
+  avatar: string;
+  gender: number;
+  age: number;
+  intro: string;
+  union_id_wx: string;
+  union_id_qq: string;
+  union_id_apple: string;
+  wx_nick_name: string;
+  qq_nick_name: string;
+  inviter_id: string;
+  created_at: number;
 }

@@ -2,7 +2,7 @@
 // offer: "?rest=<url>&broker=<url>" points it at a local server started by the test ("&authorize=<origin>" also
 // the providers' authorisation pages), and `window.vorlaApp` lets the test open routes and read and write the
 // database as the app's own code does.
-import { Book, Chapter, Content, DBHandler, Statistics } from 'local-store';
+import { Book, Chapter, Content, DBHandler, Statistics, Volume } from 'local-store';
 import { emitter } from '../../src/events/emitter';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
 import { navigationRef } from '../../src/navigation/navigationRef';
@@ -18,6 +18,7 @@ declare global {
       bookNames(): Promise<string[]>;
       saveBook(name: string): Promise<string>;
       createNewBook(name: string): Promise<{ bookId: string; volumeId: string; chapterId: string }>;
+      saveVolume(bookId: string, name: string): Promise<string>;
       saveChapter(volumeId: string, name: string): Promise<string>;
       /** The stored text of a chapter, null when it has none. */
       chapterText(id: string): Promise<string | null>;
@@ -44,6 +45,7 @@ window.vorlaApp = {
   bookNames: async () => (await Book.findBooks().fetch()).map((book) => book.name),
   saveBook: (name) => Book.saveBook({ name }),
   createNewBook: (name) => DBHandler.createNewBook(name),
+  saveVolume: (bookId, name) => Volume.saveVolume({ parentId: bookId, name }),
   saveChapter: (volumeId, name) => Chapter.saveChapter({ parentId: volumeId, name }),
   chapterText: async (id) => (await Content.findContentById(id))?.content ?? null,
   saveChapterText: (id, text) => DBHandler.saveChapterContent({ id, content: text }),

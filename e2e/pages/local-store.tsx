@@ -7,7 +7,12 @@ import { DBManager, useUserDatabase } from 'local-store/testing';
 
 declare global {
   interface Window {
-    localStore: { saveBook(name: string): Promise<string> };
+    localStore: {
+      saveBook(name: string): Promise<string>;
+      /** Saves a book and, while its batch waits for the save, begins a live query of the books; resolves
+       * with what the query reported within the second after. */
+      observeWhileSaving(name: string): Promise<string[][]>;
+    };
   }
 }
 
@@ -21,6 +26,25 @@ window.localStore = {
       }),
     );
     return book.id;
+  },
+  async observeWhileSaving(name) {
+    const adapter = DBManager.database.adapter.underlyingAdapter;
+    const batch = adapter.batch.bind(adapter);
+    const reported: string[][] = [];
+    let subscription: { unsubscribe(): void } | undefined;
+    adapter.batch = (...args) => {
+      batch(...args);
+      adapter.batch = batch;
+      // The batch is in the store's memory now; its callback waits for the save.
+      subscription = DBManager.book
+        .query()
+        .observe()
+        .subscribe((books) => reported.push(books.map((book) => book.name)));
+    };
+    await window.localStore.saveBook(name);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    subscription?.unsubscribe();
+    return reported;
   },
 };
 

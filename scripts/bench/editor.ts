@@ -8,14 +8,10 @@
 // everything the page's main thread did (the browser's editing, layout and painting included), "scripts" the
 // part spent in the page's scripts. Each length gets a browser context (and so a database) of its own, and
 // the two lengths take turns, so that both meet the same state of a busy machine.
-import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { findChromium } from '../findChromium.mjs';
-import { startStaticServer } from '../staticServer.mjs';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { openE2ePages } from './e2ePages';
 import { median, prose } from './prose';
 
-const root = resolve(import.meta.dirname, '../..');
 const lengths = [2_000, 200_000] as const;
 const rounds = 3;
 const keysPerRound = 20;
@@ -203,21 +199,8 @@ function print(series: Map<number, Series>, memory: number) {
 }
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD) {
-    const vite = resolve(root, 'node_modules/vite/bin/vite.js');
-    execFileSync(process.execPath, [vite, 'build', '-c', 'e2e/vite.config.mts', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  }
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
-  const server = await startStaticServer({
-    appDir: resolve(root, 'dist-e2e'),
-    e2eDir: resolve(root, 'dist-e2e'),
-  });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  const url = `${server.url}/e2e-build/e2e/pages/editor.html`;
+  const { browser, pageUrl, close } = await openE2ePages();
+  const url = pageUrl('editor');
 
   const series = new Map<number, Series>();
   for (const length of lengths) {
@@ -244,8 +227,7 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
   print(series, memory);
 }

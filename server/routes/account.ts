@@ -10,10 +10,9 @@ import {
   requireUser,
   withCodes,
   type CodeCheck,
-  type UserRow,
 } from '../accounts';
 import { ApiError } from '../protocol';
-import type { Route, RouteRequest } from '../types';
+import type { Route, RouteRequest, UserRow } from '../types';
 import { deleteCloudBackups } from './backup';
 import { deleteUploads, removeUploadedFiles } from './basic';
 import { bodyRecord, textField } from './fields';

@@ -2,9 +2,9 @@
 // is, so it stands in for them: the WeChat code, the QQ access token and the Apple user id name the account
 // (hashed into a union id). A body binds the provider to the signed-in account; no body unbinds it.
 import { createHash, randomUUID } from 'node:crypto';
-import { freeCornetId, issueToken, requireUser, type UserRow } from '../accounts';
+import { freeCornetId, issueToken, requireUser } from '../accounts';
 import { ApiError } from '../protocol';
-import type { Route, RouteRequest, ServerContext } from '../types';
+import type { Route, RouteRequest, ServerContext, UserRow } from '../types';
 import { bodyRecord, textField } from './fields';
 
 interface Provider {

@@ -1,6 +1,7 @@
 // The image view of lists and avatars: hands everything to the native image view, with the placeholder as an
 // address and the rounding and press handling worked out from the style and `onPress`.
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { assetAddress } from '../assets/assetAddress';
 import { FastImageView, type FastImageViewProps } from '../platform/FastImageView';
 
 export interface FastImageProps extends Omit<
@@ -9,13 +10,6 @@ export interface FastImageProps extends Omit<
 > {
   placeholder?: ImageSourcePropType;
   onPress?: () => void;
-}
-
-/** The address of an image asset. */
-function assetAddress(asset: ImageSourcePropType | undefined): string | undefined {
-  if (asset === undefined) return undefined;
-  if (typeof asset === 'number') return Image.resolveAssetSource(asset)?.uri;
-  return Array.isArray(asset) ? asset[0]?.uri : asset.uri;
 }
 
 export function FastImage({ placeholder, onPress, style, ...props }: FastImageProps) {

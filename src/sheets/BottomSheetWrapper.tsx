@@ -1,9 +1,10 @@
 // Places every sheet route: at the bottom of the window, centred, sized by the window and lifted over the
 // software keyboard. Touches around the sheet do nothing.
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Keyboard, Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ThemeKit from 'quenna-theme';
+import { useKeyboardHeight } from '../components/useKeyboardHeight';
 
 export interface BottomSheetWrapperProps {
   /** Most the sheet may be high; 520 unless the sheet says otherwise. */
@@ -32,23 +33,6 @@ export function sheetHeightStyle(
   if (preview) return { height: height ?? windowHeight * 0.95 };
   if (os === 'web') return { maxHeight: windowHeight * 0.95 };
   return { height: height ?? windowHeight * 0.9, maxHeight };
-}
-
-/** The software keyboard's height while it is open, 0 otherwise. */
-function useKeyboardHeight(): number {
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardWillShow', (event) =>
-      setKeyboardHeight(event.endCoordinates.height),
-    );
-    const shownLate = Keyboard.addListener('keyboardDidShow', (event) =>
-      setKeyboardHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardWillHide', () => setKeyboardHeight(0));
-    const hiddenLate = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => [shown, shownLate, hidden, hiddenLate].forEach((subscription) => subscription.remove());
-  }, []);
-  return keyboardHeight;
 }
 
 export function BottomSheetWrapper({ maxHeight, height, preview, children }: BottomSheetWrapperProps) {

@@ -66,6 +66,9 @@ class DurableLokiAdapter extends LokiJSAdapter {
   private durable = true;
   /** Why the last save failed; none once a save went through. */
   private failure: Error | undefined;
+  /** Batches not yet handed back to the database layer, and the reads waiting for them (see `batch`). */
+  private unsettledBatches = 0;
+  private heldReads: (() => void)[] = [];
 
   constructor(readonly dbName: string) {
     super({
@@ -130,12 +133,52 @@ class DurableLokiAdapter extends LokiJSAdapter {
    * A batch is in Loki's memory once it ran, and the database layer keeps its own record cache in step only
    * with a batch that succeeds: so a batch whose save failed still succeeds here, and the database fails the
    * write afterwards (see `saveFailure`).
+   *
+   * Until the database layer has the batch back, Loki counts the rows it created as known to that layer, and
+   * a read would hand them over by id alone, which the layer cannot resolve: the read fails, and a live query
+   * that began with it never reports. So reads wait while a batch is out, until a task after its callback,
+   * when the layer has put the batch's rows in its cache.
    */
   batch(...[operations, callback]: Parameters<LokiJSAdapter['batch']>): void {
+    this.unsettledBatches += 1;
+    const settle: typeof callback = (result) => {
+      callback(result);
+      setTimeout(() => {
+        this.unsettledBatches -= 1;
+        if (this.unsettledBatches === 0) {
+          for (let read = this.heldReads.shift(); read; read = this.heldReads.shift()) read();
+        }
+      }, 0);
+    };
     super.batch(operations, (result) => {
-      if ('error' in result) callback(result);
-      else void this.persist().then(() => callback(result));
+      if ('error' in result) settle(result);
+      else void this.persist().then(() => settle(result));
     });
+  }
+
+  private read(call: () => void): void {
+    if (this.unsettledBatches > 0) this.heldReads.push(call);
+    else call();
+  }
+
+  find(...args: Parameters<LokiJSAdapter['find']>): void {
+    this.read(() => super.find(...args));
+  }
+
+  query(...args: Parameters<LokiJSAdapter['query']>): void {
+    this.read(() => super.query(...args));
+  }
+
+  queryIds(...args: Parameters<LokiJSAdapter['queryIds']>): void {
+    this.read(() => super.queryIds(...args));
+  }
+
+  unsafeQueryRaw(...args: Parameters<LokiJSAdapter['unsafeQueryRaw']>): void {
+    this.read(() => super.unsafeQueryRaw(...args));
+  }
+
+  count(...args: Parameters<LokiJSAdapter['count']>): void {
+    this.read(() => super.count(...args));
   }
 
   destroyDeletedRecords(...[table, ids, callback]: Parameters<LokiJSAdapter['destroyDeletedRecords']>): void {

@@ -4,6 +4,7 @@ export default ThemeKit;
 export { Toast } from './toast/Toast';
 export { UniContextMenu as ContextMenu } from './components/ContextMenu';
 export * as Icons from './components/icons';
+export { useClickLock } from './components/clickLock';
 export type { GlyphProps } from './components/icons';
 export type { ToastOptions } from './toast/Toast';
 export type { ToastType } from './toast/ToastComponent';

@@ -27,3 +27,6 @@ export const bookPreferenceKeys = {
   previewFontSize: storedNumber('book_preview_fontSize_key', 16),
   previewBackgroundColor: storedText('book_preview_background_color_key', '#E0EBE0'),
 };
+
+/** Whether the desktop chapter side bar of the editor is shown; absent = shown. */
+export const chapterSideBarKey = 'chapter_side_bar_key';

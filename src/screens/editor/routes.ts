@@ -4,6 +4,7 @@
 import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen, placeholderSheet } from '../placeholder/PlaceholderScreen';
 import { DrawerEditor } from './layout/DrawerEditor';
+import { ChapterDetails as ChapterDetailsSheet } from './toolbars/ChapterDetails';
 
 export const Editor: RouteScreen<'Editor'> = DrawerEditor;
 export const ChapterPreview: RouteScreen<'ChapterPreview'> = placeholderScreen('ChapterPreview', {
@@ -15,7 +16,7 @@ export const ServiceBackup: RouteScreen<'ServiceBackup'> = placeholderScreen('Se
 export const EditorSetting: RouteScreen<'EditorSetting'> = placeholderScreen('EditorSetting', {
   headerless: true,
 });
-export const ChapterDetails: RouteScreen<'ChapterDetails'> = placeholderSheet('ChapterDetails');
+export const ChapterDetails: RouteScreen<'ChapterDetails'> = ChapterDetailsSheet;
 export const SwitchChapter: RouteScreen<'SwitchChapter'> = placeholderSheet('SwitchChapter');
 export const BookPreviewSetting: RouteScreen<'BookPreviewSetting'> = placeholderSheet('BookPreviewSetting');
 export const BackupExplain: RouteScreen<'BackupExplain'> = placeholderSheet('BackupExplain');

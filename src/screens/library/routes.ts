@@ -4,6 +4,7 @@
 import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 import { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash } from '../placeholder/placeholderStacks';
+import { BookChapter } from './contents/BookChapter';
 import { MoreActionHelper } from './helpers/MoreActionHelper';
 
 export { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash };
@@ -11,7 +12,7 @@ export { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash };
 /** The shelf tab's header action on phones: the shelf's action sheet. */
 export const openBookShelfMoreAction = MoreActionHelper.openBookShelfMoreAction;
 
-export const Chapter: RouteScreen<'Chapter'> = placeholderScreen('Chapter');
+export const Chapter: RouteScreen<'Chapter'> = BookChapter;
 export const BookSort: RouteScreen<'BookSort'> = placeholderScreen('BookSort');
 export const BookInfo: RouteScreen<'BookInfo'> = placeholderScreen('BookInfo');
 export const BookTrash: RouteScreen<'BookTrash'> = placeholderScreen('BookTrash');

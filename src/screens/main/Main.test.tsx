@@ -13,7 +13,7 @@ function sizeWindow(width: number, height: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
-// The statistics tab reads the data store: the tabs are drawn inside the app's providers.
+// The bookshelf and the statistics tab read the data store: the tabs are drawn inside the app's providers.
 async function mount(width: number, height: number) {
   sizeWindow(width, height);
   await renderScreen(<ShellStack main={Main} />);
@@ -79,7 +79,7 @@ describe('on a phone', () => {
 describe('on a desktop window', () => {
   test('a tab is drawn from its first selection on, and stays when another is selected', async () => {
     await mount(1280, 800);
-    expect(screen.getByTestId('tab-scene-BookShelf').textContent).toContain('BookShelf');
+    expect(await screen.findByText('还没有创建书籍哦～')).toBeTruthy();
     expect(screen.getByTestId('tab-scene-Statistics').textContent).toBe('');
     expect(screen.getByTestId('tab-scene-Setting').textContent).toBe('');
     fireEvent.click(screen.getByTestId('left-tab-1'));

@@ -9,14 +9,6 @@ import { useMainTabIndex } from '../common/mainTabIndex';
 import { TabScreen } from '../common/TabScreen';
 import { PlaceholderContent } from './PlaceholderScreen';
 
-export function BookShelf() {
-  return (
-    <View style={[styles.fill, useMainTabPaddingBottom()]}>
-      <PlaceholderContent name="BookShelf" />
-    </View>
-  );
-}
-
 export function Calendar() {
   return <PlaceholderContent name="Calendar" />;
 }

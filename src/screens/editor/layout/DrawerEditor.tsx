@@ -1,16 +1,27 @@
-// The screen of the route "Editor": the chapter of its parameters in the chapter editor, or a welcome line
-// while no chapter is open, on the editor's background, with a way back.
+// The screen of the route "Editor": on desktop-class windows outside focus mode its header above everything,
+// and the editor's body inside a drawer that slides the book's tree panel over it. The drawer has no swipe
+// gestures: it opens and closes through its state alone, which follows the "toggleEditorDrawerStatus" events
+// and the drawer's own request to close (a press beside it), and closes whenever the route's parameters
+// change (a chapter chosen in the panel).
 import ThemeKit, { Icons } from 'quenna-theme';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Hooks } from 'service-core';
-import { NavigationActions } from '../../../navigation/NavigationActions';
+import { Drawer } from '../../../components/Drawer';
+import { useEmitter } from '../../../events/emitter';
 import type { RootScreenProps } from '../../../navigation/routes';
-import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
-import { ChapterEditor } from '../write/ChapterEditor';
+import { StackHeader, StackHeaderBackMinWidth } from '../../../navigation/presentation';
+import { useSpecialSafeAreaInsets } from '../../common/insets';
+import { EditorProvider } from '../EditorProvider';
+import { bookPreferences } from '../helpers/bookPreferences';
+import { chapterSideBarKey } from '../keys';
+import { EditorHeaderRight } from '../toolbars/EditorHeaderRight';
+import { ChapterScreen } from '../../library/contents/ChapterScreen';
+import { Editor, sideBarWidth, useEditorBackground } from './Editor';
 import { useBrowserBack } from './useBrowserBack';
 
-export const welcomeText = '砚舟，创作你的世界~';
+/** The drawer's width without the left safe-area inset. */
+export const drawerWidth = 312;
 
 /** A sign-in or sign-out under the screen opens another account's database, which holds none of this book. */
 function useLeaveForAnotherAccount(leave: () => void): void {
@@ -25,46 +36,99 @@ function useLeaveForAnotherAccount(leave: () => void): void {
   }, [userId]);
 }
 
-export function DrawerEditor({ navigation, route }: RootScreenProps<'Editor'>) {
-  const { chapterId } = route.params;
-  useLeaveForAnotherAccount(() => navigation.goBack());
-  const colors = ThemeKit.useColors();
-  const isDesktop = ThemeKit.useIsDesktop();
-  const [backgroundColor] = EditorSettingHelper.useBackgroundColor();
-  useBrowserBack();
+/** The drawer's open state: closed at first, and again whenever `params` is another object. */
+function useDrawerOpen(params: object): [boolean, (open: boolean) => void] {
+  const [state, setState] = useState({ open: false, params });
+  const setOpen = useCallback((open: boolean) => setState((current) => ({ ...current, open })), []);
+  useEmitter('toggleEditorDrawerStatus', setOpen);
+  if (state.params !== params) {
+    setState({ open: false, params });
+    return [false, setOpen];
+  }
+  return [state.open, setOpen];
+}
 
+function DrawerPanel() {
+  const colors = ThemeKit.useColors();
+  const insets = useSpecialSafeAreaInsets();
   return (
     <View
-      testID="editor-screen"
       style={[
-        styles.screen,
-        { backgroundColor: backgroundColor ?? (isDesktop ? colors.inputContainer : colors.background) },
+        styles.drawerContent,
+        { paddingLeft: 16 + insets.left, paddingTop: 16 + insets.top, paddingBottom: 16 + insets.bottom },
       ]}
     >
-      <View style={styles.bar}>
-        <ThemeKit.UniIconButton
-          testID="editor-back"
-          accessibilityLabel="返回"
-          icon={({ size }: { size: number }) => (
-            <Icons.NavBackFill width={size} height={size} color={colors.onIconContainer} />
-          )}
-          onPress={() => NavigationActions.goBack()}
-        />
+      <View testID="editor-drawer-panel" style={[styles.drawerPanel, { backgroundColor: colors.background }]}>
+        <ChapterScreen />
       </View>
-      {chapterId ? (
-        <ChapterEditor chapterId={chapterId} />
-      ) : (
-        <View style={styles.welcome}>
-          <Text style={[styles.welcomeText, { color: colors.onBackgroundSecondary }]}>{welcomeText}</Text>
-        </View>
-      )}
     </View>
+  );
+}
+
+export function DrawerEditor({ navigation, route }: RootScreenProps<'Editor'>) {
+  const { bookId, chapterId } = route.params;
+  useLeaveForAnotherAccount(() => navigation.goBack());
+  useBrowserBack();
+  const colors = ThemeKit.useColors();
+  const isDesktop = ThemeKit.useIsDesktop();
+  const focusMode = bookPreferences.useEditorFocusMode();
+  const insets = useSpecialSafeAreaInsets();
+  const background = useEditorBackground();
+  const [open, setOpen] = useDrawerOpen(route.params);
+  // On desktop-class windows outside focus mode the side bar holds the panel and nothing opens the drawer.
+  const usesDrawer = !isDesktop || focusMode;
+  if (open && !usesDrawer) setOpen(false);
+
+  return (
+    <EditorProvider chapterId={chapterId}>
+      <View testID="editor-screen" style={[styles.screen, { backgroundColor: background }]}>
+        {isDesktop && !focusMode ? (
+          <StackHeader
+            dragEnabled
+            headerStyle={[
+              styles.desktopHeader,
+              {
+                paddingTop: insets.top,
+                borderBottomColor: colors.outlineVariant,
+                backgroundColor: background,
+              },
+            ]}
+            leftButtonContainer={styles.desktopBack}
+            headerBackElement={({ size }) => (
+              <Icons.ArrowDownFill
+                width={size}
+                height={size}
+                color={colors.onIconContainer}
+                fill={colors.iconContainer}
+              />
+            )}
+            headerRight={() => (
+              <EditorHeaderRight
+                sideBarKey={chapterSideBarKey}
+                sideBarWidth={sideBarWidth}
+                params={{ bookId, chapterId }}
+              />
+            )}
+          />
+        ) : null}
+        <Drawer
+          open={open}
+          onClose={() => setOpen(false)}
+          width={drawerWidth + insets.left}
+          overlayStyle={{ backgroundColor: colors.scrim }}
+          renderDrawerContent={() => (usesDrawer ? <DrawerPanel /> : null)}
+        >
+          <Editor bookId={bookId} chapterId={chapterId} />
+        </Drawer>
+      </View>
+    </EditorProvider>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  welcome: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  welcomeText: { fontSize: 25, fontWeight: 'bold' },
+  desktopHeader: { borderBottomWidth: 0.5 },
+  desktopBack: { flex: 0, flexGrow: 0, minWidth: StackHeaderBackMinWidth },
+  drawerContent: { flex: 1, paddingRight: 16 },
+  drawerPanel: { flex: 1, borderRadius: 20, overflow: 'hidden' },
 });

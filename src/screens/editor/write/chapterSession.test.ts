@@ -122,6 +122,7 @@ describe('saving', () => {
     ['tick', false],
     ['command', true],
     ['leave', false],
+    ['action', false],
   ])('%s stores the typed text; the toast "保存成功" only for a command', async (trigger, toasted) => {
     const id = await chapterWith('天黑了。');
     const { view, session } = editor();
@@ -159,7 +160,7 @@ describe('saving', () => {
     expect(kvStore.contains(UNSAVED_TEXTS_KEY)).toBe(false);
   });
 
-  test('silent saves failing in a row say so once; a command every time; leaving reports the failure', async () => {
+  test('silent saves failing in a row say so once; a command every time; leaving and actions report the failure', async () => {
     const id = await chapterWith('原文');
     const { view, session } = editor();
     await session.open(id);
@@ -170,7 +171,8 @@ describe('saving', () => {
     expect(toasts.error).toHaveBeenCalledTimes(1);
     await session.save('command');
     expect(await session.save('leave')).toBe(false);
-    expect(toasts.error).toHaveBeenCalledTimes(3);
+    expect(await session.save('action')).toBe(false);
+    expect(toasts.error).toHaveBeenCalledTimes(4);
     expect(toasts.success).not.toHaveBeenCalled();
   });
 

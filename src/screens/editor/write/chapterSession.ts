@@ -19,10 +19,11 @@ export interface EditorContent {
 }
 
 /**
- * What asked for a save. A command says "保存成功" when it is done; leaving carries on with the removal; the
- * others are silent unless they fail.
+ * What asked for a save. A command says "保存成功" when it is done; leaving carries on with the removal; an
+ * action that needs the stored text (closing the chapter, copying or exporting it) carries on with itself;
+ * the others are silent unless they fail.
  */
-export type SaveTrigger = 'tick' | 'switch' | 'leave' | 'command' | 'hidden' | 'unmount';
+export type SaveTrigger = 'tick' | 'switch' | 'leave' | 'action' | 'command' | 'hidden' | 'unmount';
 
 /** What a change event of the view was to the held content. */
 export type ChangeOutcome = 'loaded' | 'changed' | 'ignored';
@@ -195,7 +196,7 @@ export class ChapterSession {
       (error: unknown) => {
         logger.warn('保存章节失败：', error);
         unsavedTexts.keep(id, text, storedBefore);
-        const quiet = trigger !== 'command' && trigger !== 'leave';
+        const quiet = trigger !== 'command' && trigger !== 'leave' && trigger !== 'action';
         if (!quiet || !this.failing) Toast.error(saveFailedMessage);
         if (quiet) this.failing = true;
         return false;

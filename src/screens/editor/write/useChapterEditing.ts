@@ -1,7 +1,8 @@
 // What the chapter editor does with the text editor view, apart from how it draws it: the chapter loaded
 // into the view when the id changes, saved every 3000 ms, before its screen goes, when the page is hidden,
-// when it unmounts, and on the "save" event and the key command "s"; the editor commands of the event bus
-// carried out; the view's focus, undo state and text reported on the bus and fed to the typing statistics.
+// when it unmounts, before an action that needs the stored text, and on the "save" event and the key command
+// "s"; the editor commands of the event bus carried out; the view's focus, undo state and text reported on
+// the bus and fed to the typing statistics.
 import { DBHooks } from 'local-store';
 import { Hooks } from 'service-core';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -10,6 +11,7 @@ import { emitter, useEmitter } from '../../../events/emitter';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
 import type { TextEdit } from '../native/TextEditor.types';
 import { ChapterSession } from './chapterSession';
+import { heldText } from './heldText';
 import type { TextEditorHandle, TextEditorProps } from './TextEditor';
 import { TextCount, TypingFeed, type TypingRecorder } from './typingFeed';
 import { useHeldRemoval } from './useHeldRemoval';
@@ -56,6 +58,7 @@ export function useChapterEditing(chapterId: string) {
     };
   }, [session]);
 
+  useEffect(() => heldText.attach(() => session.save('action')), [session]);
   usePageHidden(() => void session.save('hidden'));
   useHeldRemoval(() => session.save('leave'));
 

@@ -69,6 +69,8 @@ export function useThinkingState(thinkingDelay = DEFAULT_THINKING_DELAY_MS): Thi
     focused: false,
     thinking: true,
     thinkingTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    /** The editor has gone: a read still out then is of no use. */
+    gone: false,
   }).current;
 
   const totals = useCallback(() => plus(recorder.seed ?? zero(), recorder.counted), [recorder]);
@@ -101,7 +103,8 @@ export function useThinkingState(thinkingDelay = DEFAULT_THINKING_DELAY_MS): Thi
       .fetch()
       .then(
         (rows) => {
-          if (recorder.key !== key) return; // the row key changed meanwhile: that read is of no use
+          // the editor went, or the row key changed meanwhile: that read is of no use
+          if (recorder.gone || recorder.key !== key) return;
           const row = rows.find((candidate) => candidate.id === id);
           recorder.seed = row ? { count: row.count, time: row.time, thinkingTime: row.thinkingTime } : zero();
           show();
@@ -158,6 +161,13 @@ export function useThinkingState(thinkingDelay = DEFAULT_THINKING_DELAY_MS): Thi
         save(last);
     };
   }, [recorder, totals, show, save, readSeed]);
+
+  useEffect(() => {
+    recorder.gone = false;
+    return () => {
+      recorder.gone = true;
+    };
+  }, [recorder]);
 
   const handleInput = useCallback(() => {
     recorder.thinking = false;

@@ -78,6 +78,11 @@ function toggleUnfoldVolumeId(bookId: string, volumeId: string, kind?: UnfoldVol
 
 // Book grids
 
+/** The address of a book's cover; the empty text without one. */
+export function coverUrl(cover: string | null | undefined): string {
+  return (cover && SourceHelper.handleStaticSourceUrl(cover)) || '';
+}
+
 function useGridBookData(): GridViewDataItem[] | undefined {
   const books = Book.useBooks();
   return useMemo(
@@ -85,7 +90,7 @@ function useGridBookData(): GridViewDataItem[] | undefined {
       books?.map((book) => ({
         uuid: book.id,
         name: book.name,
-        url: (book.cover && SourceHelper.handleStaticSourceUrl(book.cover)) || '',
+        url: coverUrl(book.cover),
       })),
     [books],
   );

@@ -19,6 +19,7 @@ import { Clipboard } from '../../../platform/Clipboard';
 import { isMacCatalyst } from '../../../platform/platformInfo';
 import { SocialSdk } from '../../../platform/SocialSdk';
 import { ChapterShare } from '../../editor/share/ChapterShare';
+import { heldText } from '../../editor/write/heldText';
 import { StatisticsShare } from '../../statistics/share/StatisticsShare';
 import { ActionHeaderInfo } from '../actions/ActionHeaderInfo';
 import { EditorChapterInfo } from '../actions/EditorChapterInfo';
@@ -313,7 +314,9 @@ function openEditorMoreAction(chapterId?: string): void {
           afterRead(async () => (await Chapter.findChapterById(id)).name, copyToClipboard),
         ),
         ofChapter('复制正文', Icons.BoxLibrary, (id) =>
-          afterRead(async () => (await Content.findContentById(id))?.content ?? '', copyToClipboard),
+          heldText.storedFirst(() =>
+            afterRead(async () => (await Content.findContentById(id))?.content ?? '', copyToClipboard),
+          ),
         ),
         boxed('书籍大纲', Icons.BoxListDetails, () => emitter.emit('toggleEditorDrawerStatus', true)),
         ofChapter('本地快照', Icons.BoxFolderCheck, (id) => NavigationActions.openLocalBackup({ id })),
@@ -326,7 +329,9 @@ function openEditorMoreAction(chapterId?: string): void {
         ),
         ofChapter('分享章节', Icons.BoxPhotoShare, (id) => openShareChapterAction(id)),
         boxed('导入文本', Icons.BoxFileImport, importText),
-        ofChapter('导出章节', Icons.BoxFileExport, (id) => BookHelper.exportChapter(id)),
+        ofChapter('导出章节', Icons.BoxFileExport, (id) =>
+          heldText.storedFirst(() => BookHelper.exportChapter(id)),
+        ),
         ofChapter('详细信息', Icons.BoxFileInfo, (id) =>
           NavigationActions.openChapterDetails({ chapterId: id }),
         ),
@@ -473,6 +478,7 @@ export const MoreActionHelper = {
   openEditorMoreAction,
   openShareChapterAction,
   openShareStatisticsAction,
+  copyToClipboard,
   openSharePreviewAction,
   onCapture,
   onCaptureFailure,

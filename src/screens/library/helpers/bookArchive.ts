@@ -1,7 +1,8 @@
 // The book archive: a zip holding one entry per chapter, at "book_(id)/volume_(id)/chapter_(id).txt", the
 // chapter's text in UTF-8 without a byte-order mark. Reading one checks its directory before anything is
-// inflated, so a hostile archive costs no more than its limits allow.
-import { unzip, zip, type UnzipFileInfo, type Unzipped, type Zippable } from 'fflate';
+// inflated, so a hostile archive costs no more than its limits allow. The zip library loads with the first
+// archive, not with the shelf.
+import type { UnzipFileInfo, Unzipped, Zippable } from 'fflate';
 import type { BookFileStructure, ImportedBook, ImportedVolume } from 'local-store';
 import { decodeText, maxImportedTextBytes, maxImportedTextLength } from './textFile';
 
@@ -40,7 +41,8 @@ export function parseZipFileName(path: string): ZipFilePath | undefined {
 }
 
 /** The book's files as a zip: one deflated entry per file, in the files' order, and no folder entries. */
-export function zipBook({ files }: BookFileStructure): Promise<Uint8Array> {
+export async function zipBook({ files }: BookFileStructure): Promise<Uint8Array> {
+  const { zip } = await import('fflate');
   const encoder = new TextEncoder();
   const entries: Zippable = {};
   for (const file of files) entries[file.path] = encoder.encode(file.content);
@@ -59,7 +61,8 @@ export type ArchiveContents = {
 
 type Listing = { chapters: { path: ZipFilePath; entry: string }[]; skipped: number };
 
-function unpack(bytes: Uint8Array): Promise<{ listing: Listing; files: Unzipped }> {
+async function unpack(bytes: Uint8Array): Promise<{ listing: Listing; files: Unzipped }> {
+  const { unzip } = await import('fflate');
   const listing: Listing = { chapters: [], skipped: 0 };
   const seen = new Set<string>();
   let entries = 0;

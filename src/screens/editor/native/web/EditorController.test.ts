@@ -3,6 +3,7 @@
 import { EditorSelection } from '@codemirror/state';
 import type { EditorView } from '@codemirror/view';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { bodyText, selectIn, typeInto } from '../../testing/editorBody';
 import { EditorController } from './EditorController';
 
 let parent: HTMLElement;
@@ -28,16 +29,10 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const value = () => view.state.doc.toString();
-const select = (from: number, to = from) => view.dispatch({ selection: EditorSelection.range(from, to) });
+const value = () => bodyText(view);
+const select = (from: number, to = from) => selectIn(view, from, to);
 const selection = () => [view.state.selection.main.from, view.state.selection.main.to];
-
-/** What the view makes of a keystroke that the browser typed: the character in place of the selection. */
-function type(text: string) {
-  for (const character of text) {
-    view.dispatch({ ...view.state.replaceSelection(character), userEvent: 'input.type' });
-  }
-}
+const type = (text: string) => typeInto(view, text);
 
 function key(key: string, options: KeyboardEventInit = {}) {
   const event = new KeyboardEvent('keydown', {

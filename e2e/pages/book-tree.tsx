@@ -1,0 +1,129 @@
+// Test-only page: the chapter tree of the book panel, as the editor's side bar shows it (the route "Editor"),
+// over the signed-out database, for the browser test of large books and the benchmark. `window.bookTree`
+// imports a book of any size in one write, opens the tree on it (and closes it), unfolds its volumes, saves a chapter as
+// the autosave does, and times the building of the tree's rows.
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { kvStore } from 'kv-store';
+import { Chapter, DBHandler, DBProvider, Volume, type SyncPull, type SyncPush } from 'local-store';
+import ThemeKit from 'quenna-theme';
+import { AppRegistry, View } from 'react-native';
+import { navigationRef } from '../../src/navigation/navigationRef';
+import { chapterRows } from '../../src/screens/library/contents/chapterRows';
+import { ChapterList } from '../../src/screens/library/contents/ChapterList';
+import { unfoldVolumeIdsStorageKey } from '../../src/screens/library/keys';
+
+declare global {
+  interface Window {
+    bookTree: {
+      /** A book of `volumes` volumes of `chapters` chapters each, every chapter holding `text`. */
+      importBook(
+        volumes: number,
+        chapters: number,
+        text: string,
+      ): Promise<{ bookId: string; volumeIds: string[]; chapterIds: string[] }>;
+      /** Shows the tree anew, as the editor does with this book and chapter open. */
+      open(bookId: string, chapterId?: string): void;
+      /** Takes the tree out of the page. */
+      close(): void;
+      unfold(bookId: string, volumeIds: string[]): void;
+      autosave(chapterId: string, text: string): Promise<void>;
+      /** Milliseconds a build of the book's rows takes with every volume unfolded: the mean of 20 builds, for
+       * each of `runs` runs (one build of a small book is below the clock's resolution). */
+      timeRows(bookId: string, runs: number): Promise<number[]>;
+    };
+  }
+}
+
+const noSync: SyncPull & SyncPush = () => Promise.resolve({ success: false, message: '测试页不同步' });
+
+async function treeOf(bookId: string) {
+  const volumes = await Volume.findVolumesByParentId(bookId).fetch();
+  const chapters = await Chapter.findChaptersByParentIds(volumes.map((volume) => volume.id)).fetch();
+  return { volumes, chapters };
+}
+
+let opened = 0;
+
+window.bookTree = {
+  async importBook(volumes, chapters, text) {
+    const [bookId] = await DBHandler.importBooks([
+      {
+        name: `${volumes * chapters}章的书`,
+        volumes: Array.from({ length: volumes }, (_, v) => ({
+          name: `第${v + 1}卷`,
+          chapters: Array.from({ length: chapters }, (_, c) => ({
+            name: `第${v * chapters + c + 1}章`,
+            content: text,
+          })),
+        })),
+      },
+    ]);
+    const { volumes: rows, chapters: chapterRowsOfBook } = await treeOf(bookId);
+    // the chapters in tree order: volume by volume
+    const chapterIds = rows.flatMap((volume) =>
+      chapterRowsOfBook.filter((chapter) => chapter.parentId === volume.id).map((chapter) => chapter.id),
+    );
+    return { bookId, volumeIds: rows.map((volume) => volume.id), chapterIds };
+  },
+  open(bookId, chapterId) {
+    opened += 1;
+    navigationRef.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: 'Editor', key: `Editor-${opened}`, params: { bookId, chapterId } }],
+      }),
+    );
+  },
+  close() {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Blank' }] }));
+  },
+  unfold(bookId, volumeIds) {
+    kvStore.setString(unfoldVolumeIdsStorageKey(bookId), JSON.stringify(volumeIds));
+  },
+  autosave: (chapterId, text) => DBHandler.saveChapterContent({ id: chapterId, content: text }),
+  async timeRows(bookId, runs) {
+    const { volumes, chapters } = await treeOf(bookId);
+    const unfolded = volumes.map((volume) => volume.id);
+    const times: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const start = performance.now();
+      for (let build = 0; build < 20; build++) chapterRows(volumes, chapters, unfolded);
+      times.push((performance.now() - start) / 20);
+    }
+    return times;
+  },
+};
+
+const Stack = createStackNavigator();
+
+function Blank() {
+  return <View testID="no-tree" />;
+}
+
+/** The side bar's width in the editor. */
+function Panel() {
+  return (
+    <View style={{ width: 360, flex: 1 }}>
+      <ChapterList />
+    </View>
+  );
+}
+
+function BookTreePage() {
+  return (
+    <DBProvider isLogin={() => false} syncPull={noSync} syncPush={noSync}>
+      <ThemeKit.Provider>
+        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Blank" component={Blank} />
+            <Stack.Screen name="Editor" component={Panel} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeKit.Provider>
+    </DBProvider>
+  );
+}
+
+AppRegistry.registerComponent('BookTreePage', () => BookTreePage);
+AppRegistry.runApplication('BookTreePage', { rootTag: document.getElementById('root') });

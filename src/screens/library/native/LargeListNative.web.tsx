@@ -1,0 +1,457 @@
+// The web's list view: rows of one height in one vertical scroller, of which only those in view and a few
+// either side are in the page, so a book of thousands of chapters scrolls as lightly as one of ten. A row is
+// drawn again only when what it shows changes. Group rows show their fold arrow; a row's more button, its
+// press and a right click are told with its position. In a sort list a row dragged by the pointer moves
+// through the list and is dropped at the place it is over; the list then shows the moved order until its
+// data is replaced.
+import {
+  forwardRef,
+  memo,
+  useLayoutEffect,
+  useImperativeHandle,
+  useMemo,
+  useReducer,
+  useRef,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import {
+  LargeListDataItemAction,
+  LargeListListType,
+  type LargeListColors,
+  type LargeListCommands,
+  type LargeListDataItem,
+  type LargeListIconUris,
+  type LargeListNativeProps,
+} from './LargeListNative.types';
+import { PointerGesture, type Point } from './pointerGesture.web';
+import { domProps, nativeEvent, useDragOrder } from './webLayer.web';
+
+export type { LargeListNativeProps } from './LargeListNative.types';
+
+/** The rows drawn beyond each edge of the view. */
+export const OVERSCAN = 4;
+/** How near an edge a dragged row scrolls the list, and how far it scrolls a frame. */
+const EDGE = 48;
+const EDGE_STEP = 12;
+
+export interface LargeListNativeInstance {
+  scrollToIndex(index: number, animated: boolean): void;
+  scrollToTop(): void;
+  scrollToBottom(animated: boolean): void;
+}
+
+export const largeListCommands: LargeListCommands<LargeListNativeInstance> = {
+  scrollToIndex: (view, index, animated) => view.scrollToIndex(index, animated),
+  scrollToTop: (view) => view.scrollToTop(),
+  scrollToBottom: (view, animated) => view.scrollToBottom(animated),
+};
+
+/** The positions drawn, from `first` up to (not including) `last`, for the part of the list in view. */
+export function visibleRange(
+  scrollTop: number,
+  viewport: number,
+  top: number,
+  itemHeight: number,
+  count: number,
+): { first: number; last: number } {
+  const clamp = (value: number) => Math.min(Math.max(value, 0), count);
+  return {
+    first: clamp(Math.floor((scrollTop - top) / itemHeight) - OVERSCAN),
+    last: clamp(Math.ceil((scrollTop + viewport - top) / itemHeight) + OVERSCAN),
+  };
+}
+
+const noInset = { left: 0, right: 0, top: 0, bottom: 0 };
+
+interface Drag {
+  source: number;
+  target: number;
+  /** The dragged row's top, in content coordinates. */
+  y: number;
+  /** From the row's top to the pointer. */
+  grab: number;
+  /** The pointer's last place in the window. */
+  pointerY: number;
+}
+
+/** What a row reports through, the same object for the list's whole life. */
+interface RowEvents {
+  more(position: number): void;
+  choose(position: number): void;
+  contextMenu(event: MouseEvent, position: number): void;
+}
+
+export const LargeListNative = forwardRef<LargeListNativeInstance, LargeListNativeProps>(
+  function LargeListNative(props, ref) {
+    const {
+      data,
+      listType,
+      itemHeight,
+      contentInset = noInset,
+      colors,
+      selectedColors,
+      selectedUuid,
+      icons,
+      style,
+      // the event callbacks stay among these: the page's view takes no property it does not know
+      ...viewProps
+    } = props;
+    const scroller = useRef<ScrollView>(null);
+    const metrics = useRef({ scrollTop: 0, viewport: Dimensions.get('window').height });
+    const [, redraw] = useReducer((count: number) => count + 1, 0);
+    const events = useRef(props);
+    events.current = props;
+    const { shown, order, drag, setDrag, end, cancel } = useDragOrder<LargeListDataItem, Drag>(
+      data,
+      (sourceIndex, targetIndex) =>
+        events.current.onLargeListDragCompleted?.(nativeEvent({ sourceIndex, targetIndex })),
+    );
+
+    const count = shown.length;
+    const top = contentInset.top;
+    const contentHeight = top + count * itemHeight + contentInset.bottom;
+    const range = visibleRange(metrics.current.scrollTop, metrics.current.viewport, top, itemHeight, count);
+    const drawn = useRef(range);
+    drawn.current = range;
+
+    /** Draws again when the part in view now needs other rows. */
+    const follow = (scrollTop: number, viewport: number) => {
+      metrics.current.scrollTop = scrollTop;
+      metrics.current.viewport = viewport;
+      const next = visibleRange(scrollTop, viewport, top, itemHeight, count);
+      if (next.first !== drawn.current.first || next.last !== drawn.current.last) redraw();
+    };
+
+    // Every scroll of the page's scroller, as it happens (the toolkit's own scroll events come throttled).
+    const following = useRef(follow);
+    following.current = follow;
+    useLayoutEffect(() => {
+      const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+      if (!node) return;
+      const onScroll = () => following.current(node.scrollTop, node.clientHeight);
+      // the view's own height before the first paint, where the page has laid it out
+      if (node.clientHeight > 0) onScroll();
+      node.addEventListener('scroll', onScroll, { passive: true });
+      return () => node.removeEventListener('scroll', onScroll);
+    }, []);
+
+    const scrollTo = (y: number, animated: boolean) => {
+      const max = Math.max(0, contentHeight - metrics.current.viewport);
+      const target = Math.min(Math.max(y, 0), max);
+      scroller.current?.scrollTo({ y: target, animated });
+      // The scroll event follows; an instant scroll is drawn at once.
+      if (!animated) follow(target, metrics.current.viewport);
+    };
+
+    useImperativeHandle(ref, () => ({
+      scrollToIndex: (index, animated) => scrollTo(top + index * itemHeight, animated),
+      scrollToTop: () => scrollTo(0, false),
+      scrollToBottom: (animated) => scrollTo(contentHeight, animated),
+    }));
+
+    const latest = { shown, listType, itemHeight, top, drag };
+    const state = useRef(latest);
+    state.current = latest;
+
+    /** A window y in content coordinates. */
+    const contentY = (clientY: number) => {
+      const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+      return (
+        clientY - (node?.getBoundingClientRect().top ?? 0) + (node?.scrollTop ?? metrics.current.scrollTop)
+      );
+    };
+
+    // Everything the gesture reads that changes is read through the refs above.
+    const gesture = useMemo(() => {
+      let edgeFrame: number | undefined;
+      const place = (current: Drag, pointerY: number): Drag => {
+        const { itemHeight: height, top: start, shown: rows } = state.current;
+        const y = contentY(pointerY) - current.grab;
+        const target = Math.min(Math.max(Math.round((y - start) / height), 0), rows.length - 1);
+        return { ...current, y, target, pointerY };
+      };
+      // While a dragged row is held near an edge the list scrolls, and the row with it.
+      const scrollAtEdge = () => {
+        edgeFrame = undefined;
+        const current = state.current.drag;
+        const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+        if (!current || !node) return;
+        const rect = node.getBoundingClientRect();
+        const step =
+          current.pointerY < rect.top + EDGE
+            ? -EDGE_STEP
+            : current.pointerY > rect.bottom - EDGE
+              ? EDGE_STEP
+              : 0;
+        if (step === 0) return;
+        node.scrollTop += step;
+        setDrag((now) => (now ? place(now, now.pointerY) : now));
+        edgeFrame = requestAnimationFrame(scrollAtEdge);
+      };
+      return new PointerGesture({
+        onPress: (position) => events.current.onLargeListPress?.(nativeEvent({ index: position })),
+        onDragStart(position, start) {
+          if (state.current.listType !== LargeListListType.sort) return false;
+          const rowTop = state.current.top + position * state.current.itemHeight;
+          setDrag({
+            source: position,
+            target: position,
+            y: rowTop,
+            grab: contentY(start.y) - rowTop,
+            pointerY: start.y,
+          });
+          events.current.onLargeListDragStarted?.(nativeEvent({ index: position }));
+          return true;
+        },
+        onDragMove(now: Point) {
+          setDrag((current) => (current ? place(current, now.y) : current));
+          edgeFrame ??= requestAnimationFrame(scrollAtEdge);
+        },
+        onDragEnd: end,
+        onDragCancel: cancel,
+      });
+    }, [end, cancel, setDrag]);
+
+    const rowEvents = useMemo<RowEvents>(
+      () => ({
+        more: (position) => events.current.onLargeListMoreActionPress?.(nativeEvent({ index: position })),
+        choose: (position) => events.current.onLargeListSelect?.(nativeEvent({ index: position })),
+        contextMenu(event, position) {
+          event.preventDefault();
+          event.stopPropagation();
+          events.current.onLargeListContextMenu?.(
+            nativeEvent({ index: position, x: event.clientX, y: event.clientY }),
+          );
+        },
+      }),
+      [],
+    );
+
+    const palette = usePalette(colors);
+    const selectedPalette = usePalette(selectedColors ?? colors);
+
+    const positions: number[] = [];
+    for (let position = range.first; position < range.last; position += 1) positions.push(position);
+    if (drag && !positions.includes(drag.target)) positions.push(drag.target);
+
+    return (
+      <View
+        {...viewProps}
+        style={[styles.frame, style]}
+        {...domProps({ onContextMenu: (event: MouseEvent) => event.preventDefault() })}
+      >
+        <ScrollView
+          ref={scroller}
+          testID="large-list-scroller"
+          style={StyleSheet.absoluteFill}
+          onLayout={(event) => follow(metrics.current.scrollTop, event.nativeEvent.layout.height)}
+        >
+          <View style={{ height: contentHeight }}>
+            {positions.map((position) => {
+              const item = order[position];
+              const dragged = drag !== null && position === drag.target;
+              return (
+                <LargeListRow
+                  key={item.uuid}
+                  item={item}
+                  position={dragged ? drag.source : position}
+                  top={dragged ? drag.y : top + position * itemHeight}
+                  height={itemHeight}
+                  left={contentInset.left}
+                  right={contentInset.right}
+                  listType={listType}
+                  palette={item.uuid === selectedUuid ? selectedPalette : palette}
+                  selected={item.uuid === selectedUuid}
+                  icons={icons}
+                  dragged={dragged}
+                  gesture={gesture}
+                  events={rowEvents}
+                />
+              );
+            })}
+          </View>
+        </ScrollView>
+      </View>
+    );
+  },
+);
+
+/** A colour record that stays the same object while its colours do. */
+function usePalette(colors: LargeListColors | undefined): LargeListColors {
+  const { text, textGray, icon, line, background, shadow } = colors ?? {};
+  return useMemo(
+    () => ({ text, textGray, icon, line, background, shadow }),
+    [text, textGray, icon, line, background, shadow],
+  );
+}
+
+interface RowProps {
+  item: LargeListDataItem;
+  position: number;
+  top: number;
+  height: number;
+  left: number;
+  right: number;
+  listType: LargeListListType;
+  palette: LargeListColors;
+  selected: boolean;
+  icons: LargeListIconUris;
+  dragged: boolean;
+  gesture: PointerGesture;
+  events: RowEvents;
+}
+
+const sameItem = (a: LargeListDataItem, b: LargeListDataItem) =>
+  a === b ||
+  (a.uuid === b.uuid &&
+    a.name === b.name &&
+    a.message === b.message &&
+    a.section === b.section &&
+    a.unfold === b.unfold &&
+    a.action === b.action);
+
+/** A row is drawn again only when something it shows (or where it stands) changed. */
+function sameRow(previous: RowProps, next: RowProps): boolean {
+  return (
+    sameItem(previous.item, next.item) &&
+    previous.position === next.position &&
+    previous.top === next.top &&
+    previous.height === next.height &&
+    previous.left === next.left &&
+    previous.right === next.right &&
+    previous.listType === next.listType &&
+    previous.palette === next.palette &&
+    previous.selected === next.selected &&
+    previous.icons === next.icons &&
+    previous.dragged === next.dragged &&
+    previous.gesture === next.gesture &&
+    previous.events === next.events
+  );
+}
+
+const LargeListRow = memo(function LargeListRow({
+  item,
+  position,
+  top,
+  height,
+  left,
+  right,
+  listType,
+  palette,
+  selected,
+  icons,
+  dragged,
+  gesture,
+  events,
+}: RowProps) {
+  const groupRow = listType === LargeListListType.section && item.section;
+  const nestedRow = listType === LargeListListType.section && !item.section;
+  const tint = { tintColor: palette.icon };
+  return (
+    <View
+      testID="large-list-row"
+      aria-selected={selected}
+      style={[
+        styles.row,
+        {
+          top,
+          left,
+          right,
+          height,
+          backgroundColor: palette.background,
+          borderBottomColor: palette.line,
+        },
+        nestedRow ? styles.nestedRow : null,
+        dragged ? [styles.dragged, { boxShadow: palette.shadow }] : null,
+      ]}
+      {...domProps({
+        ...gesture.itemHandlers(position),
+        onContextMenu: (event: MouseEvent) => events.contextMenu(event, position),
+      })}
+    >
+      {groupRow ? (
+        <Image
+          testID={item.unfold ? 'large-list-unfolded' : 'large-list-folded'}
+          source={{ uri: item.unfold ? icons.down : icons.right }}
+          style={[styles.arrow, tint]}
+        />
+      ) : null}
+      <View style={styles.lines}>
+        <Text numberOfLines={1} style={[groupRow ? styles.groupName : styles.name, { color: palette.text }]}>
+          {item.name}
+        </Text>
+        {item.message ? (
+          <Text numberOfLines={1} style={[styles.message, { color: palette.textGray }]}>
+            {item.message}
+          </Text>
+        ) : null}
+      </View>
+      {item.action === LargeListDataItemAction.more || item.action === LargeListDataItemAction.choose ? (
+        <View
+          testID={item.action === LargeListDataItemAction.more ? 'large-list-more' : 'large-list-choose'}
+          role="button"
+          aria-label={item.action === LargeListDataItemAction.more ? '更多' : '选择'}
+          style={styles.trailing}
+          {...domProps({
+            onPointerDown: (event: PointerEvent) => event.stopPropagation(),
+            onClick: (event: MouseEvent) => {
+              event.stopPropagation();
+              if (item.action === LargeListDataItemAction.more) events.more(position);
+              else events.choose(position);
+            },
+          })}
+        >
+          {item.action === LargeListDataItemAction.more ? (
+            <Image source={{ uri: icons.more }} style={[styles.icon, tint]} />
+          ) : (
+            <View style={[styles.choose, { borderColor: palette.icon }]} />
+          )}
+        </View>
+      ) : null}
+      {listType === LargeListListType.sort ? (
+        <Image
+          testID="large-list-handle"
+          source={{ uri: icons.menu }}
+          style={[styles.icon, styles.handle, tint]}
+        />
+      ) : null}
+    </View>
+  );
+}, sameRow);
+
+const styles = StyleSheet.create({
+  // The scroller fills the view's frame and never sizes it: the rows a frame holds are the rows in view.
+  frame: { flex: 1, overflow: 'hidden' },
+  row: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    userSelect: 'none',
+    cursor: 'pointer',
+  } as ViewStyle,
+  nestedRow: { paddingLeft: 46 },
+  dragged: { zIndex: 1, opacity: 0.95 },
+  arrow: { width: 16, height: 16, marginRight: 10 },
+  lines: { flex: 1, minWidth: 0 },
+  groupName: { fontSize: 16, lineHeight: 22, fontWeight: '600' },
+  name: { fontSize: 15, lineHeight: 21 },
+  // The figures of a second line stand apart by runs of spaces, which a single line would fold into one.
+  message: { marginTop: 3, fontSize: 12, lineHeight: 17, whiteSpace: 'pre' } as TextStyle,
+  trailing: { width: 36, height: 36, marginRight: -8, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 20, height: 20 },
+  handle: { marginLeft: 8 },
+  choose: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5 },
+});
