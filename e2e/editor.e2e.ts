@@ -52,6 +52,8 @@ async function bookWith(page: Page, text: string, second?: string) {
 }
 
 const area = editorBody;
+/** The editor header's way back. */
+const backButton = (page: Page) => page.getByTestId('editor-screen').getByTestId('stack-header-back');
 const saveFailedText = '章节保存失败，内容已保留，稍后会再次保存';
 
 /** Makes IndexedDB refuse every write from now on (or take them again), as a full disk does. */
