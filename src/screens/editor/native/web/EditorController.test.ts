@@ -107,6 +107,21 @@ describe('EditorController', () => {
     expect(value()).toBe('第一段，好');
   });
 
+  test('a caret moved by the keys ends the run of typing: each run is its own undo step', () => {
+    editor.setText('天黑');
+    editor.clearUndoHistory();
+    select(2);
+    type('了');
+    key('ArrowLeft', { ctrlKey: false });
+    expect(selection()).toEqual([2, 2]);
+    key('ArrowRight', { ctrlKey: false });
+    type('。');
+    editor.undo();
+    expect(value()).toBe('天黑了');
+    editor.undo();
+    expect(value()).toBe('天黑');
+  });
+
   test('setText is one undoable change; its carriage returns become line feeds', () => {
     editor.setText('甲');
     editor.clearUndoHistory();

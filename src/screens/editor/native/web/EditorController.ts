@@ -58,17 +58,6 @@ export interface EditorEvents {
 /** Key texts the editor itself uses with Ctrl or Cmd: they edit, select or move, and are no key command. */
 const editingKeys = new Set(['a', 'c', 'v', 'x', 'z', 'y']);
 
-const navigationKeys = new Set([
-  'ArrowLeft',
-  'ArrowRight',
-  'ArrowUp',
-  'ArrowDown',
-  'Home',
-  'End',
-  'PageUp',
-  'PageDown',
-]);
-
 /** Deletes each selection, or from the caret to where `reach` takes it. */
 function deleting(forward: boolean, reach: (view: EditorView, range: SelectionRange) => number): Command {
   return (view) => {
@@ -190,7 +179,6 @@ export class EditorController {
           EditorView.domEventHandlers({
             beforeinput: this.onBeforeInput,
             keydown: this.onKeyDown,
-            pointerdown: () => this.history.seal(),
           }),
           extensions,
         ],
@@ -295,8 +283,6 @@ export class EditorController {
   private onKeyDown = (event: KeyboardEvent) => {
     // Keys pressed while composing belong to the input method.
     if (event.isComposing || this.composition) return false;
-    // A caret moved by the keyboard ends the run of typing before it.
-    if (navigationKeys.has(event.key)) this.history.seal();
     if (!(event.ctrlKey || event.metaKey) || event.altKey) return false;
     const key = event.key.toLowerCase();
     // Cmd and Ctrl both undo and redo, whichever the platform's own is.
@@ -335,7 +321,11 @@ export class EditorController {
 
   private onUpdate = (update: ViewUpdate) => {
     for (const transaction of update.transactions) {
-      if (!transaction.docChanged) continue;
+      if (!transaction.docChanged) {
+        // A caret moved (by a key, a press or a command) ends the run of typing before it.
+        if (transaction.selection) this.history.seal();
+        continue;
+      }
       const edit = editOf(transaction);
       const text = applyEdit(this.text, edit);
       if (this.composition) {
@@ -370,7 +360,6 @@ export class EditorController {
       this.refocusing = false;
     }
     this.history.record(diffTexts(composition.base, this.text), 'typing', now());
-    this.history.seal();
     this.send(this.text, 0, { start: this.text.length, removed: '', inserted: '' });
   }
 
