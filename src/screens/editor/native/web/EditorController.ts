@@ -90,7 +90,7 @@ const byWord = (forward: boolean) =>
  * Moving, selecting, deleting (a character at a time, as in any text field, or a word), line breaks and
  * select-all: through the editor, which reaches the lines that are not drawn.
  */
-const movingKeys: KeyBinding[] = [
+const bodyKeys: KeyBinding[] = [
   { key: 'ArrowLeft', run: cursorCharLeft, shift: selectCharLeft, preventDefault: true },
   { key: 'Mod-ArrowLeft', mac: 'Alt-ArrowLeft', run: cursorGroupLeft, shift: selectGroupLeft },
   { mac: 'Cmd-ArrowLeft', run: cursorLineBoundaryLeft, shift: selectLineBoundaryLeft },
@@ -175,7 +175,7 @@ export class EditorController {
       state: EditorState.create({
         extensions: [
           EditorView.updateListener.of(this.onUpdate),
-          keymap.of(movingKeys),
+          keymap.of(bodyKeys),
           EditorView.domEventHandlers({
             beforeinput: this.onBeforeInput,
             keydown: this.onKeyDown,
