@@ -9,7 +9,7 @@ import { emitter } from '../../../events/emitter';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { renderRoute } from '../../../testing/renderScreen';
-import { heldText } from '../write/heldText';
+import { heldText } from '../../common/heldText';
 import { chapterSideBarKey } from '../keys';
 import { welcomeText } from './Welcome';
 
