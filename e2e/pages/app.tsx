@@ -7,7 +7,7 @@ import { emitter } from '../../src/events/emitter';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
 import { navigationRef } from '../../src/navigation/navigationRef';
 import { settings } from '../../src/settings';
-import { registerApp, runApp } from '../../src/startup/registerApp';
+import { registerApp, runApp } from '../../src/registerApp';
 
 declare global {
   interface Window {

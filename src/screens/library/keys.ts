@@ -1,6 +1,7 @@
 // The library's preferences and fold lists in the key-value store, with their defaults: an absent key reads
-// as its default and is never written back. Values are JSON texts.
-import { kvStore, StoredText } from 'kv-store';
+// as its default and is never written back. Values are JSON texts, but for the editor's and the reader's
+// preferences that the book helper carries, at the end.
+import { kvStore, storedBoolean, storedNumber, StoredText, storedText } from 'kv-store';
 
 /** False once the book-sort tip was closed; the tip shows unless the stored value is false. */
 export const SHOW_BOOK_SORT_TIP_KEY = 'show_book_sort_tip_key_3';
@@ -38,3 +39,12 @@ export const readStored = <T>(key: string, parse: (text: string | undefined) => 
 
 export const writeStored = (key: string, value: unknown): void =>
   kvStore.setString(key, JSON.stringify(value));
+
+/** The preferences the library's book helper carries for the editor and the reader. */
+export const bookPreferenceKeys = {
+  editorFocusMode: storedBoolean('editor_focus_mode_key', false),
+  /** Stored and shown by the editor's more-settings screen; nothing else reads it. */
+  autoCheckSensitiveWords: storedBoolean('auto_check_sensitive_words_key', true),
+  previewFontSize: storedNumber('book_preview_fontSize_key', 16),
+  previewBackgroundColor: storedText('book_preview_background_color_key', '#E0EBE0'),
+};

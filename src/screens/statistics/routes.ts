@@ -2,11 +2,10 @@
 // of its two tabs and the statistics tab's header action, typed by its route. The registry loads this module
 // when the first of them is shown, so a start loads none of it. A built screen replaces its stand-in here.
 import type { RouteScreen } from '../../navigation/routes';
-import { MoreActionHelper } from '../library/helpers/MoreActionHelper';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
 export { Calendar } from '../placeholder/tabContents';
-export const { openShareStatisticsAction } = MoreActionHelper;
+export { openShareStatisticsAction } from './share/openShareStatisticsAction';
 export { StatisticsScreen } from './charts/StatisticsScreen';
 
 export const SmallCalendar: RouteScreen<'SmallCalendar'> = placeholderScreen('SmallCalendar');

@@ -1,8 +1,8 @@
 // The chapter editor's preferences (one hook per key, each with its setter), the option lists the settings
 // sheet offers for them, and one-key formatting of a chapter's text.
+import { usePreference } from 'kv-store';
 import { Toast } from 'quenna-theme';
 import { editorKeys } from '../keys';
-import { usePreference } from './storedPreference';
 
 const lineHeights = [1.25, 1.5, 1.75, 2, 2.5, 3, 3.5, 4];
 const letterSpacings = [0, 1, 2, 3, 4, 5, 6, 7];

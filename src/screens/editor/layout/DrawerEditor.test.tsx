@@ -10,7 +10,7 @@ import { NavigationActions } from '../../../navigation/NavigationActions';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { renderRoute } from '../../../testing/renderScreen';
 import { bodyText, editorView, isEditorShown, selectIn, typeInto } from '../testing/editorBody';
-import { heldText } from '../write/heldText';
+import { heldText } from '../../common/heldText';
 import { chapterSideBarKey } from '../keys';
 import { welcomeText } from './Welcome';
 

@@ -13,7 +13,7 @@ import type { RootScreenProps } from '../../../navigation/routes';
 import { StackHeader, StackHeaderBackMinWidth } from '../../../navigation/presentation';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
 import { EditorProvider } from '../EditorProvider';
-import { bookPreferences } from '../helpers/bookPreferences';
+import { bookPreferences } from '../../library/helpers/bookPreferences';
 import { chapterSideBarKey } from '../keys';
 import { EditorHeaderRight } from '../toolbars/EditorHeaderRight';
 import { ChapterScreen } from '../../library/contents/ChapterScreen';

@@ -7,8 +7,8 @@ import { afterAll, afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { Clipboard } from '../../../platform/Clipboard';
 import { renderRoute } from '../../../testing/renderScreen';
-import { heldText } from '../write/heldText';
-import { bookPreferences } from '../helpers/bookPreferences';
+import { heldText } from '../../common/heldText';
+import { bookPreferences } from '../../library/helpers/bookPreferences';
 import { bodyText, editorView, selectIn, typeInto } from '../testing/editorBody';
 import { symbols } from '../toolbars/EditorKeyboardStickyView';
 

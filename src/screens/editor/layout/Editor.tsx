@@ -8,7 +8,7 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { emitter } from '../../../events/emitter';
 import { DefaultStackHeaderHeight, StackHeader } from '../../../navigation/presentation';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
-import { bookPreferences } from '../helpers/bookPreferences';
+import { bookPreferences } from '../../library/helpers/bookPreferences';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
 import { chapterSideBarKey } from '../keys';
 import { EditorHeaderLeft } from '../toolbars/EditorHeaderLeft';

@@ -12,7 +12,7 @@ import { KeyboardCloser } from '../../../navigation/KeyboardCloser';
 import { StackHeaderBackMinWidth } from '../../../navigation/presentation';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
 import { MoreActionHelper } from '../../library/helpers/MoreActionHelper';
-import { bookPreferences } from '../helpers/bookPreferences';
+import { bookPreferences } from '../../library/helpers/bookPreferences';
 import { toggleSideBarVisible, useSideBarProgress } from '../layout/SideBar';
 import { EditorHistory } from './EditorHistory';
 import { EditorMoreAction } from './EditorMoreAction';

@@ -6,7 +6,7 @@ import ThemeKit, { Icons } from 'quenna-theme';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationActions } from '../../../navigation/NavigationActions';
-import { heldText } from '../write/heldText';
+import { heldText } from '../../common/heldText';
 
 export interface EditorHistoryProps {
   bookId: string;

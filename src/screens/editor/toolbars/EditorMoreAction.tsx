@@ -13,7 +13,7 @@ import { BookHelper } from '../../library/helpers/BookHelper';
 import { DialogHelper } from '../../library/helpers/DialogHelper';
 import { FileHelper } from '../../library/helpers/FileHelper';
 import { MoreActionHelper } from '../../library/helpers/MoreActionHelper';
-import { heldText } from '../write/heldText';
+import { heldText } from '../../common/heldText';
 
 /** The time between closing the menu and the pressed entry's action. */
 export const MENU_ACTION_DELAY = 200;

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ThemeKit from 'quenna-theme';
 import { DefaultStackHeaderHeight } from '../../../navigation/presentation';
 import { StatisticsHelper } from '../../statistics/helpers/StatisticsHelper';
-import { bookPreferences } from '../helpers/bookPreferences';
+import { bookPreferences } from '../../library/helpers/bookPreferences';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
 import type { TypingRecorder } from './typingFeed';
 import { useThinkingState } from './useThinkingState';

@@ -11,7 +11,7 @@ import { emitter, useEmitter } from '../../../events/emitter';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
 import type { TextEdit } from '../native/TextEditor.types';
 import { ChapterSession } from './chapterSession';
-import { heldText } from './heldText';
+import { heldText } from '../../common/heldText';
 import type { TextEditorHandle, TextEditorProps } from './TextEditor';
 import { TextCount, TypingFeed, type TypingRecorder } from './typingFeed';
 import { useHeldRemoval } from './useHeldRemoval';

@@ -8,7 +8,7 @@ import { logger, SourceHelper } from 'service-core';
 import { useStoredValue } from 'kv-store';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { useMainTabPaddingBottom } from '../../common/insets';
-import { bookPreferences } from '../../editor/helpers/bookPreferences';
+import { bookPreferences } from './bookPreferences';
 import {
   BOOK_CHAPTER_REVERSE_KEY,
   parseBoolean,

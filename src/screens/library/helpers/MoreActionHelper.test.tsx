@@ -13,8 +13,9 @@ import { Sharing } from '../../../links/Sharing';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import type { AlertOptions, InputNameParams, MoreActionParams } from '../../../navigation/routes';
 import { seedLongNight } from '../../../testing/libraryBooks';
+import { openShareStatisticsAction } from '../../statistics/share/openShareStatisticsAction';
 import { StatisticsShare } from '../../statistics/share/StatisticsShare';
-import { ChapterShare } from '../../editor/share/ChapterShare';
+import { ChapterShare } from '../share/ChapterShare';
 import { ActionHeaderInfo } from '../actions/ActionHeaderInfo';
 import { EditorChapterInfo } from '../actions/EditorChapterInfo';
 import { BookHelper } from './BookHelper';
@@ -226,11 +227,7 @@ describe('the entries of every sheet, in order', () => {
       ({ chapter }) => MoreActionHelper.openShareChapterAction(chapter),
       [['保存本地 Photo ^']],
     ],
-    [
-      'the statistics share sheet on the web',
-      () => MoreActionHelper.openShareStatisticsAction(),
-      [['保存本地 Photo ^']],
-    ],
+    ['the statistics share sheet on the web', () => openShareStatisticsAction(), [['保存本地 Photo ^']]],
   ])('%s', async (_, openSheet, expected) => {
     const ids = await library();
     await Book.saveBook({ name: '第二本' });
@@ -574,7 +571,7 @@ describe('the share sheet on the web', () => {
 
   test('the statistics share sheet shows the statistics image and saves it as 统计图表.png', async () => {
     fetchOfCapture().release();
-    MoreActionHelper.openShareStatisticsAction();
+    openShareStatisticsAction();
     expect(lastSheet().preview!().type).toBe(StatisticsShare);
     MoreActionHelper.onCapture('blob:statistics-1');
     await settle();

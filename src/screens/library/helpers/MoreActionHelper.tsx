@@ -18,9 +18,8 @@ import type { MoreActionEntry } from '../../../navigation/routes';
 import { Clipboard } from '../../../platform/Clipboard';
 import { isMacCatalyst } from '../../../platform/platformInfo';
 import { SocialSdk } from '../../../platform/SocialSdk';
-import { ChapterShare } from '../../editor/share/ChapterShare';
-import { heldText } from '../../editor/write/heldText';
-import { StatisticsShare } from '../../statistics/share/StatisticsShare';
+import { ChapterShare } from '../share/ChapterShare';
+import { heldText } from '../../common/heldText';
 import { ActionHeaderInfo } from '../actions/ActionHeaderInfo';
 import { EditorChapterInfo } from '../actions/EditorChapterInfo';
 import { afterRead, ItemActions } from '../actions/itemActions';
@@ -448,13 +447,6 @@ function openShareChapterAction(chapterId: string): Promise<void> {
   );
 }
 
-/** Shares the statistics page as an image, "统计图表.png". */
-function openShareStatisticsAction(): void {
-  openSharePreviewAction('统计图表.png', () => (
-    <StatisticsShare onCapture={onCapture} onCaptureFailure={onCaptureFailure} />
-  ));
-}
-
 export const MoreActionHelper = {
   openBookShelfMoreAction,
   openBookInfoMoreAction,
@@ -477,7 +469,6 @@ export const MoreActionHelper = {
   openNoteMoreAction,
   openEditorMoreAction,
   openShareChapterAction,
-  openShareStatisticsAction,
   copyToClipboard,
   openSharePreviewAction,
   onCapture,

@@ -2,7 +2,7 @@
 // own: focus mode, the automatic sensitive-word check, the reader's font size and background colour, and the
 // reader's two option lists. An absent key means the default, which is not written back.
 import { bookPreferenceKeys } from '../keys';
-import { usePreference } from './storedPreference';
+import { usePreference } from 'kv-store';
 
 const { editorFocusMode, autoCheckSensitiveWords, previewFontSize, previewBackgroundColor } =
   bookPreferenceKeys;

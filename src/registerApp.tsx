@@ -2,9 +2,9 @@
 // loaded only when the platform first renders the root component, so it sees `APP_INFO` already set.
 import { lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
-import { AppConfig, setAppInfo } from '../appInfo';
+import { AppConfig, setAppInfo } from './appInfo';
 
-const App = lazy(() => import('../App'));
+const App = lazy(() => import('./App'));
 
 function LazyApp() {
   // Until the root module has loaded, the page's splash screen stays in front.

@@ -1,7 +1,8 @@
 // One preference in the key-value store: a fixed key, the kind of value it holds and what an absent key means.
 // Booleans and numbers are kept as their texts, colours and other texts as they are; a stored text that does
 // not read as the key's kind counts as absent.
-import { kvStore, StoredText, useStoredValue } from 'kv-store';
+import { kvStore } from './KeyValueStore';
+import { StoredText, useStoredValue } from './useStoredValue';
 import { useCallback } from 'react';
 
 export interface StoredPreference<T> {
