@@ -19,5 +19,12 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
   };
 }
 
+// Nor do its ranges have boxes; the editor view measures text through them, and finds it has no size.
+if (typeof Range !== 'undefined' && !Range.prototype.getClientRects) {
+  const noBox = { x: 0, y: 0, width: 0, height: 0, top: 0, right: 0, bottom: 0, left: 0 };
+  Range.prototype.getClientRects = () => Object.assign([], { item: () => null }) as unknown as DOMRectList;
+  Range.prototype.getBoundingClientRect = () => ({ ...noBox, toJSON: () => noBox }) as DOMRect;
+}
+
 // Components wait on real timers and stores; on a loaded machine a second can pass before they settle.
 configure({ asyncUtilTimeout: 5000 });

@@ -224,7 +224,7 @@ describe('signed in', () => {
       .toEqual(['Main', 'Editor', 'Alert']);
     expect(await buttons()).toBe('hidden');
     await page.evaluate(() => window.vorlaApp.NavigationActions.goBack(undefined, true));
-    await expect.poll(() => page.getByText('内容').count()).toBe(0);
+    await expect.poll(() => page.getByText('内容', { exact: true }).count()).toBe(0);
     expect(await buttons()).toBe('hidden');
     await page.evaluate(() => window.vorlaApp.NavigationActions.goBack(undefined, true));
     await expect.poll(buttons).toBe('shown');

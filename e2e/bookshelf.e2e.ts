@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { e2ePage, launchBrowser, newPage } from './support/browser';
 import { isolateFromServer, signedInUser, signInBeforeLoad } from './support/app';
+import { bodyText } from './support/editorBody';
 import { MENU_LOCK_MS, menuGroups } from './support/menus';
 
 let browser: Browser;
@@ -70,7 +71,7 @@ test('a book opens in the editor on its chapter written last, or alone without c
       name: 'Editor',
       params: { bookId: ids.bookId, chapterId: ids.second },
     });
-  await expect.poll(() => page.locator('textarea').inputValue()).toBe('天黑了。');
+  await expect.poll(() => bodyText(page)).toBe('天黑了。');
   await page.getByTestId('editor-screen').getByTestId('stack-header-back').click();
 
   await shelf(page).getByLabel('空书').click();

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, e2ePage, launchBrowser, newPage } from './support/browser';
 import { isolateFromServer, signInBeforeLoad } from './support/app';
+import { bodyText, editorBody } from './support/editorBody';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,7 +51,7 @@ async function bookWith(page: Page, text: string, second?: string) {
   );
 }
 
-const area = (page: Page) => page.locator('textarea');
+const area = editorBody;
 /** The editor header's way back. */
 const backButton = (page: Page) => page.getByTestId('editor-screen').getByTestId('stack-header-back');
 const saveFailedText = '章节保存失败，内容已保留，稍后会再次保存';
@@ -72,7 +73,7 @@ async function openChapter(page: Page, bookId: string, chapterId: string, text: 
     bookId,
     chapterId,
   });
-  await expect.poll(() => area(page).inputValue()).toBe(text);
+  await expect.poll(() => bodyText(page)).toBe(text);
 }
 
 /** Puts the caret at the end of the body. */
@@ -117,7 +118,7 @@ describe('in the app', () => {
   test('typed text is stored within about 3 s and a reload shows it; Ctrl+S stores at once with a toast', async () => {
     const { bookId, chapterId } = await bookWith(page, '');
     await openChapter(page, bookId, chapterId, '');
-    expect(await page.getByPlaceholder('请输入内容～').count()).toBe(1);
+    expect(await page.locator('[aria-placeholder="请输入内容～"]').count()).toBe(1);
     await expect.poll(() => page.getByTestId('text-editor-title').textContent()).toBe('第一章');
     await caretAtEnd(page);
     await page.keyboard.type('天黑了。周末');
@@ -127,7 +128,7 @@ describe('in the app', () => {
       .toBe('天黑了。周末');
     expect(Date.now() - typedAt).toBeLessThan(4000);
     // The title is drawn above the body and is no part of its text; the sensitive word is marked.
-    expect(await area(page).inputValue()).toBe('天黑了。周末');
+    expect(await bodyText(page)).toBe('天黑了。周末');
     await expect.poll(() => page.locator('.vorla-text-editor-mark').allTextContents()).toEqual(['周末']);
 
     await page.reload();
@@ -151,7 +152,7 @@ describe('in the app', () => {
       chapterId: b,
     });
     expect(Date.now() - started).toBeLessThan(500);
-    await expect.poll(() => area(page).inputValue()).toBe('乙');
+    await expect.poll(() => bodyText(page)).toBe('乙');
     await expect.poll(() => chapterText(page, a)).toBe('甲一二三');
     expect(await chapterText(page, b)).toBe('乙');
     await expect.poll(() => page.getByTestId('text-editor-title').textContent()).toBe('第二章');
@@ -233,15 +234,15 @@ describe('in the app', () => {
     await page.keyboard.type('，第二句');
     expect((await undoStates()).at(-1)).toEqual({ canUndo: true, canRedo: false });
     await page.evaluate(() => window.vorlaApp.emitter.emit('undo'));
-    expect(await area(page).inputValue()).toBe('第一段');
+    expect(await bodyText(page)).toBe('第一段');
     expect((await undoStates()).at(-1)).toEqual({ canUndo: false, canRedo: true });
     await page.evaluate(() => window.vorlaApp.emitter.emit('redo'));
-    expect(await area(page).inputValue()).toBe('第一段，第二句');
+    expect(await bodyText(page)).toBe('第一段，第二句');
     await area(page).focus();
     await page.keyboard.press('Control+z');
-    expect(await area(page).inputValue()).toBe('第一段');
+    expect(await bodyText(page)).toBe('第一段');
     await page.keyboard.press('Control+Shift+z');
-    expect(await area(page).inputValue()).toBe('第一段，第二句');
+    expect(await bodyText(page)).toBe('第一段，第二句');
   });
 
   test('one-key formatting sets the text only when it changes, and says "排版完成" every time', async () => {
@@ -249,7 +250,7 @@ describe('in the app', () => {
     await openChapter(page, bookId, chapterId, '  第一段。\n\n\n\u3000\u3000第二段。  ');
     await page.evaluate(() => window.vorlaApp.emitter.emit('format'));
     const formatted = `${indent}第一段。\n\n${indent}第二段。`;
-    expect(await area(page).inputValue()).toBe(formatted);
+    expect(await bodyText(page)).toBe(formatted);
     await page.getByText('排版完成').waitFor();
 
     const changes = await recordEvents(page, 'textChanged');
@@ -258,7 +259,7 @@ describe('in the app', () => {
     expect(await changes()).toEqual([]);
     expect(await undoStates()).toEqual([]);
     await page.evaluate(() => window.vorlaApp.emitter.emit('undo'));
-    expect(await area(page).inputValue()).toBe('  第一段。\n\n\n\u3000\u3000第二段。  ');
+    expect(await bodyText(page)).toBe('  第一段。\n\n\n\u3000\u3000第二段。  ');
   });
 
   test('"resetText" asks with "覆盖" and "取消" over a text, and replaces an empty one at once', async () => {
@@ -268,14 +269,14 @@ describe('in the app', () => {
     await page.getByText('当前操作将会覆盖当前章节内容').waitFor();
     await page.getByText('取消', { exact: true }).click();
     await expect.poll(() => page.getByText('当前操作将会覆盖当前章节内容').count()).toBe(0);
-    expect(await area(page).inputValue()).toBe('原有的字');
+    expect(await bodyText(page)).toBe('原有的字');
     await page.evaluate(() => window.vorlaApp.emitter.emit('resetText', '导入的字'));
     await page.getByText('覆盖', { exact: true }).click();
-    await expect.poll(() => area(page).inputValue()).toBe('导入的字');
+    await expect.poll(() => bodyText(page)).toBe('导入的字');
 
     await openChapter(page, bookId, secondId, '');
     await page.evaluate(() => window.vorlaApp.emitter.emit('resetText', '导入的字'));
-    expect(await area(page).inputValue()).toBe('导入的字');
+    expect(await bodyText(page)).toBe('导入的字');
     expect(await page.getByText('当前操作将会覆盖当前章节内容').count()).toBe(0);
   });
 
@@ -288,7 +289,7 @@ describe('in the app', () => {
     await page.evaluate(() => window.vorlaApp.emitter.emit('insertSymbol', '“”'));
     await page.keyboard.type('好');
     await page.evaluate(() => window.vorlaApp.emitter.emit('insertSymbol', '…'));
-    expect(await area(page).inputValue()).toBe('他说：“好…”');
+    expect(await bodyText(page)).toBe('他说：“好…”');
     await area(page).blur();
     expect(await focus()).toEqual([true, false]);
     await expect.poll(() => chapterText(page, chapterId), { timeout: 5000 }).toBe('他说：“好…”');
@@ -452,7 +453,7 @@ describe('the editor screen', () => {
     await page.getByTestId('editor-screen').evaluate((element) => element.setAttribute('data-first', ''));
     await treeRow('第一卷').click();
     await treeRow('第二章').click();
-    await expect.poll(() => area(page).inputValue()).toBe('第二章的字');
+    await expect.poll(() => bodyText(page)).toBe('第二章的字');
     await expect.poll(() => treeRow('第二章').getAttribute('aria-selected')).toBe('true');
     // the same screen took the new chapter: nothing was pushed over it
     expect(await page.locator('[data-testid="editor-screen"][data-first]').count()).toBe(1);
@@ -492,7 +493,7 @@ describe('the editor screen', () => {
     expect(await width('side-bar')).toBe(270);
     expect(await page.getByTestId('editor-float-main').count()).toBe(0);
     // The view was never reloaded: the text and its undo step are still there.
-    expect(await area(page).inputValue()).toBe('原文专注');
+    expect(await bodyText(page)).toBe('原文专注');
     expect(await header('undo').getAttribute('aria-disabled')).not.toBe('true');
 
     // Leaving from focus mode's own back button stores the text first; the mode stays for the next time.
@@ -569,7 +570,7 @@ describe('the editor screen', () => {
       await chooser
     ).setFiles({ name: '导入.txt', mimeType: 'text/plain', buffer: Buffer.from('导入的字') });
     await page.getByText('覆盖', { exact: true }).click();
-    await expect.poll(() => area(page).inputValue()).toBe('导入的字');
+    await expect.poll(() => bodyText(page)).toBe('导入的字');
 
     // Each of the others opens its screen or sheet.
     for (const [label, shown] of [
@@ -601,6 +602,53 @@ describe('the editor screen', () => {
 });
 
 describe('on the editor page', () => {
+  test('a chapter switch while an input method composes keeps what it composed in the chapter left', async () => {
+    const { context, page } = await newPage(browser, { width: 1280, height: 800 });
+    await page.goto(e2ePage('editor'));
+    const first = await page.evaluate(() => window.editorPage.openChapter('他说'));
+    await caretAtEnd(page);
+    const cdp = await context.newCDPSession(page);
+    for (const text of ['n', 'ni']) {
+      await cdp.send('Input.imeSetComposition', {
+        text,
+        selectionStart: text.length,
+        selectionEnd: text.length,
+      });
+    }
+    await expect.poll(() => bodyText(page)).toBe('他说ni');
+    const second = await page.evaluate(() => window.editorPage.openChapter('乙'));
+    await expect.poll(() => page.evaluate((id) => window.editorPage.storedText(id), first)).toBe('他说ni');
+    await expect.poll(() => bodyText(page)).toBe('乙');
+    // The input method's letters are not typed a second time into the next chapter.
+    await page.waitForTimeout(100);
+    await page.keyboard.type('丙');
+    await expect.poll(() => page.evaluate(() => window.editorPage.bodyText())).toBe('乙丙');
+    await expect
+      .poll(() => page.evaluate((id) => window.editorPage.storedText(id), second), { timeout: 5000 })
+      .toBe('乙丙');
+    expect(await page.evaluate((id) => window.editorPage.storedText(id), first)).toBe('他说ni');
+    await context.close();
+  });
+
+  test('a long chapter draws only the lines in view: typing at its end, the marks there, the title at its top', async () => {
+    const { context, page } = await newPage(browser, { width: 1280, height: 800 });
+    await page.goto(e2ePage('editor'));
+    const long = `${`${'夜色很深。'.repeat(20)}\n`.repeat(2000)}他们周末`;
+    await page.evaluate((text) => window.editorPage.openChapter(text), long);
+    await caretAtEnd(page);
+    await page.keyboard.type('回来');
+    await expect.poll(() => page.evaluate(() => window.editorPage.bodyText())).toBe(`${long}回来`);
+    expect(await page.locator('.cm-line').last().textContent()).toBe('他们周末回来');
+    await expect.poll(() => page.locator('.vorla-text-editor-mark').allTextContents()).toEqual(['周末']);
+    expect(await page.locator('.cm-line').count()).toBeLessThan(200);
+    await page.locator('.cm-scroller').evaluate((scroller) => (scroller.scrollTop = 0));
+    await expect.poll(() => page.getByTestId('text-editor-title').textContent()).toBe('第一章');
+    const title = (await page.getByTestId('text-editor-title').boundingBox())!;
+    const firstLine = (await page.locator('.cm-line').first().boundingBox())!;
+    expect(title.y + title.height).toBeLessThanOrEqual(firstLine.y);
+    await context.close();
+  });
+
   test('an input method: marked lengths while composing, one more change with 0, the commit counted once', async () => {
     const { context, page } = await newPage(browser, { width: 1280, height: 800 });
     await page.goto(e2ePage('editor'));
@@ -608,7 +656,7 @@ describe('on the editor page', () => {
     await caretAtEnd(page);
     const before = await page.evaluate(() => window.editorPage.recorded.changes.length);
     await composeNihao(context, page);
-    await expect.poll(() => area(page).inputValue()).toBe('他说你好');
+    await expect.poll(() => bodyText(page)).toBe('他说你好');
     const recorded = await page.evaluate(() => window.editorPage.recorded);
     const changes = recorded.changes.slice(before);
     expect(changes.slice(0, 5)).toEqual([

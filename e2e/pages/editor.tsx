@@ -2,6 +2,7 @@
 // signed-out database, without the app around them, for the input-method test and the benchmark.
 // `window.editorPage` opens a chapter holding a given text, saves as the autosave tick does, and records every
 // change event the view sends, every save and everything the typing statistics are told.
+import { EditorView } from '@codemirror/view';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Content, DBHandler, DBProvider, type SyncPull, type SyncPush } from 'local-store';
@@ -32,6 +33,8 @@ declare global {
       tick(): Promise<boolean>;
       storedText(id: string): Promise<string | null>;
       clearUndoHistory(): void;
+      /** The body's whole text as the editor holds it. */
+      bodyText(): string | null;
       recorded: Recorded;
     };
   }
@@ -130,6 +133,8 @@ window.editorPage = {
   tick: () => harness?.session.save('tick') ?? Promise.resolve(false),
   storedText: async (id) => (await Content.findContentById(id))?.content ?? null,
   clearUndoHistory: () => harness?.editor.current?.clearUndoHistory(),
+  bodyText: () =>
+    EditorView.findFromDOM(document.querySelector<HTMLElement>('.cm-editor')!)?.state.doc.toString() ?? null,
   recorded,
 };
 

@@ -43,11 +43,11 @@ const frames = (page: Page, count = 2) =>
 
 const saveCount = (page: Page) => page.evaluate(() => window.editorPage.recorded.saves.length);
 
+const body = (page: Page) => page.locator('.cm-content');
+
 async function caretAtEnd(page: Page) {
-  await page.locator('textarea').evaluate((element: HTMLTextAreaElement) => {
-    element.focus();
-    element.setSelectionRange(element.value.length, element.value.length);
-  });
+  await body(page).focus();
+  await page.keyboard.press('Control+End');
 }
 
 async function openEditor(browser: Browser, url: string, length: number) {
@@ -118,7 +118,7 @@ async function timeTick(page: Page, cdp: CDPSession, chapterId: string): Promise
   for (;;) {
     const saves = await afterAutosave(page);
     await page.keyboard.type('g');
-    await page.locator('textarea').blur();
+    await body(page).blur();
     await page.waitForTimeout(700);
     const idleStart = await metrics(cdp);
     await page.waitForTimeout(tickSpan);
@@ -135,7 +135,7 @@ async function timeTick(page: Page, cdp: CDPSession, chapterId: string): Promise
     // A tick that the timer's own save fell into is measured again.
     if ((await saveCount(page)) !== saves + 1 || tookMs > tickSpan * 2) continue;
     const stored = await page.evaluate((id) => window.editorPage.storedText(id), chapterId);
-    if (stored !== (await page.locator('textarea').inputValue()))
+    if (stored !== (await page.evaluate(() => window.editorPage.bodyText())))
       throw new Error('the tick stored another text');
     return { task: Math.max(0, tick.task - idle.task), script: Math.max(0, tick.script - idle.script) };
   }
@@ -156,7 +156,8 @@ async function heap(cdp: CDPSession): Promise<number> {
 async function undoMemory(page: Page, cdp: CDPSession): Promise<number> {
   // At the start of the chapter, where the browser's own typing is quickest; the place does not change what
   // the history keeps.
-  await page.locator('textarea').evaluate((element: HTMLTextAreaElement) => element.setSelectionRange(0, 0));
+  await body(page).focus();
+  await page.keyboard.press('Control+Home');
   await page.evaluate(() => window.editorPage.clearUndoHistory());
   for (let step = 0; step < undoSteps; step++) {
     if (step % 10 === 9) await page.keyboard.insertText(prose(20, step));

@@ -9,6 +9,7 @@ import { emitter } from '../../../events/emitter';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { renderRoute } from '../../../testing/renderScreen';
+import { bodyText, editorView, isEditorShown, selectIn, typeInto } from '../testing/editorBody';
 import { heldText } from '../../common/heldText';
 import { chapterSideBarKey } from '../keys';
 import { welcomeText } from './Welcome';
@@ -21,18 +22,14 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const area = () => document.querySelector('textarea')!;
+const area = editorView;
 
-/** What the browser does for each keystroke at the caret. */
+/** What the browser does for each keystroke at the end of the body. */
 function type(text: string) {
-  const element = area();
-  element.focus();
-  element.setSelectionRange(element.value.length, element.value.length);
-  for (const character of text) {
-    element.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: character }));
-    element.setRangeText(character, element.selectionStart, element.selectionEnd, 'end');
-    element.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: character }));
-  }
+  const view = area();
+  view.focus();
+  selectIn(view, view.state.doc.length);
+  typeInto(view, text);
 }
 
 const storedText = async (id: string) => (await Content.findContentById(id))?.content;
@@ -51,7 +48,7 @@ async function openBook() {
       Object.assign(ids, { bookId, chapterId, secondId });
     },
   });
-  await waitFor(() => expect(area()?.value).toBe('天黑了。'));
+  await waitFor(() => expect(bodyText()).toBe('天黑了。'));
   return ids;
 }
 
@@ -65,7 +62,7 @@ const drawerOpen = () => screen.getByTestId('drawer').getAttribute('aria-hidden'
 
 test('the route shows the chapter of its parameters with its live name above the body', async () => {
   const { chapterId } = await openBook();
-  expect(area().placeholder).toBe('请输入内容～');
+  expect(area().contentDOM.getAttribute('aria-placeholder')).toBe('请输入内容～');
   expect((await screen.findByTestId('text-editor-title')).textContent).toBe('第一章');
   await act(() => Chapter.updateChapter({ id: chapterId, name: '序章' }));
   await waitFor(() => expect(screen.getByTestId('text-editor-title').textContent).toBe('序章'));
@@ -76,7 +73,7 @@ test('the route shows the chapter of its parameters with its live name above the
 test('without a chapter the route shows the welcome line and no editor, and the header only its two buttons', async () => {
   await renderRoute('Editor', { bookId: 'b1' });
   expect(await screen.findByText(welcomeText)).toBeTruthy();
-  expect(document.querySelector('textarea')).toBeNull();
+  expect(isEditorShown()).toBe(false);
   expect(shownButtons()).toEqual(['editor-header-chapter', 'editor-header-focusMode']);
   expect(screen.queryByTestId('editor-save-state')).toBeNull();
 });
@@ -106,13 +103,13 @@ describe('the desktop header', () => {
     act(() => type('他'));
     expect([isDisabled('undo'), isDisabled('redo')]).toEqual([false, true]);
     fireEvent.click(button('undo')!);
-    expect(area().value).toBe('天黑了。');
+    expect(bodyText()).toBe('天黑了。');
     expect([isDisabled('undo'), isDisabled('redo')]).toEqual([true, false]);
 
     act(() => type('她'));
     act(() => NavigationActions.openEditor({ bookId, chapterId: secondId }));
     expect([isDisabled('undo'), isDisabled('redo')]).toEqual([true, true]);
-    await waitFor(() => expect(area().value).toBe('乙'));
+    await waitFor(() => expect(bodyText()).toBe('乙'));
     expect([isDisabled('undo'), isDisabled('redo')]).toEqual([true, true]);
   });
 
@@ -146,7 +143,7 @@ describe('the desktop header', () => {
     vi.spyOn(DBHandler, 'saveChapterContent').mockRejectedValueOnce(new Error('QuotaExceededError'));
     fireEvent.click(screen.getByTestId('editor-history-close'));
     expect(await screen.findByText('章节保存失败，内容已保留，稍后会再次保存')).toBeTruthy();
-    expect(area().value).toBe('天黑了。留下');
+    expect(bodyText()).toBe('天黑了。留下');
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ chapterId });
   });
 
@@ -175,7 +172,7 @@ describe('focus mode', () => {
     expect(screen.queryByTestId('side-bar')).toBeNull();
     expect(screen.getByTestId('editor-float-back')).toBeTruthy();
     expect(area()).toBe(view);
-    expect(view.value).toBe('天黑了。专注');
+    expect(bodyText(view)).toBe('天黑了。专注');
 
     // Action 0: the book's tree panel in the drawer; a press beside it closes it.
     expect(drawerOpen()).toBe(false);
@@ -204,7 +201,7 @@ describe('focus mode', () => {
     expect(drawerOpen()).toBe(true);
     act(() => NavigationActions.openEditor({ bookId, chapterId: secondId }));
     expect(drawerOpen()).toBe(false);
-    await waitFor(() => expect(area().value).toBe('乙'));
+    await waitFor(() => expect(bodyText()).toBe('乙'));
     expect(area()).toBe(view);
   });
 });

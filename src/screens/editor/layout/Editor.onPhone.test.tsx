@@ -9,6 +9,7 @@ import { Clipboard } from '../../../platform/Clipboard';
 import { renderRoute } from '../../../testing/renderScreen';
 import { heldText } from '../../common/heldText';
 import { bookPreferences } from '../../library/helpers/bookPreferences';
+import { bodyText, editorView, selectIn, typeInto } from '../testing/editorBody';
 import { symbols } from '../toolbars/EditorKeyboardStickyView';
 
 vi.mock('react-native', async () =>
@@ -30,7 +31,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const area = () => document.querySelector('textarea')!;
+const area = editorView;
 const shownButtons = () =>
   screen
     .getAllByTestId(/^editor-header-(undo|redo|format|chapter|focusMode|category|more|share)$/)
@@ -47,7 +48,7 @@ async function openChapter(text: string) {
       Object.assign(params, { bookId, chapterId });
     },
   });
-  await waitFor(() => expect(area()?.value).toBe(text));
+  await waitFor(() => expect(bodyText()).toBe(text));
   return params;
 }
 
@@ -62,12 +63,11 @@ test('the phone header: status lines, share giving way to undo and redo while th
   act(() => area().focus());
   expect(shownButtons()).toEqual(['undo', 'redo', 'chapter', 'more']);
   act(() => {
-    area().dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: '好' }));
-    area().setRangeText('好', 2, 2, 'end');
-    area().dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: '好' }));
+    selectIn(area(), 2);
+    typeInto(area(), '好');
   });
   expect(left.textContent).toBe('待同步等待保存...');
-  act(() => area().blur());
+  act(() => area().contentDOM.blur());
   expect(shownButtons()).toEqual(['share', 'chapter', 'more']);
 });
 
@@ -80,13 +80,13 @@ test('the symbol bar shows only while the view has the focus and puts its symbol
 
   act(() => {
     area().focus();
-    area().setSelectionRange(2, 2);
+    selectIn(area(), 2);
   });
   expect(symbolBar().style.opacity).toBe('1');
   fireEvent.click(screen.getByLabelText('：'));
   fireEvent.click(screen.getByLabelText('“”'));
-  expect(area().value).toBe('他说：“”');
-  expect(area().selectionStart).toBe(4);
+  expect(bodyText()).toBe('他说：“”');
+  expect(area().state.selection.main.head).toBe(4);
 
   // Focus mode on a phone keeps the bar.
   act(() => bookPreferences.toggleEditorFocusMode());
@@ -100,7 +100,7 @@ test('the chapter button closes the keyboard and opens the drawer; choosing a ch
   expect(drawerOpen()).toBe(false);
   fireEvent.click(screen.getByTestId('editor-header-chapter'));
   await waitFor(() => expect(drawerOpen()).toBe(true));
-  expect(document.activeElement).not.toBe(area());
+  expect(document.activeElement).not.toBe(area().contentDOM);
   expect(screen.getByTestId('editor-drawer-panel')).toBeTruthy();
   act(() => navigationRef.setParams({ bookId, chapterId }));
   expect(drawerOpen()).toBe(false);
@@ -111,9 +111,8 @@ test("the phone sheet's copy of the body takes the text as typed, stored first",
   const copied = vi.spyOn(Clipboard, 'setText').mockResolvedValue();
   act(() => {
     area().focus();
-    area().dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: '好' }));
-    area().setRangeText('好', 2, 2, 'end');
-    area().dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: '好' }));
+    selectIn(area(), 2);
+    typeInto(area(), '好');
   });
   fireEvent.click(screen.getByTestId('editor-header-more'));
   fireEvent.click(await screen.findByText('复制正文'));

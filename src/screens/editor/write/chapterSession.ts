@@ -35,7 +35,7 @@ export const restoredMessage = '已恢复上次未保存的内容';
 /** The first load after mounting waits this long on iOS, for the native view to be ready. */
 const firstLoadDelay = 10;
 
-/** A text area holds line feeds only: a text given with carriage returns comes back without them. */
+/** The editor holds line feeds only: a text given with carriage returns comes back without them. */
 const sameBody = (reported: string, given: string) =>
   reported === given || reported === given.replace(/\r\n?/g, '\n');
 

@@ -3,7 +3,7 @@ import type { TextEdit } from '../TextEditor.types';
 import { applyEdit, diffTexts } from './textDiff';
 import { maxUndoSteps, maxUndoUnits, typingRunPause, UndoHistory, type EditKind } from './undoHistory';
 
-/** A text under edit with its history, as the text area drives them. */
+/** A text under edit with its history, as the editor drives them. */
 function editing(start = '') {
   const history = new UndoHistory();
   let text = start;

@@ -1,0 +1,399 @@
+// What the web text editor does with its editing surface, a CodeMirror view. The view keeps the text in a
+// tree and draws only the lines in sight, so a keystroke or an input method's step costs the same in a short
+// chapter and a long one; the browser's input and input methods work as in any editable element. Every change
+// is reported with the whole text and the one edit that made it; the text is followed edit by edit (never read
+// out of the view whole), and the undo history is the editor's own.
+import {
+  EditorSelection,
+  EditorState,
+  type Extension,
+  type SelectionRange,
+  type Transaction,
+} from '@codemirror/state';
+import { EditorView, keymap, type Command, type KeyBinding, type ViewUpdate } from '@codemirror/view';
+import {
+  cursorCharLeft,
+  cursorCharRight,
+  cursorDocEnd,
+  cursorDocStart,
+  cursorGroupLeft,
+  cursorGroupRight,
+  cursorLineBoundaryBackward,
+  cursorLineBoundaryForward,
+  cursorLineBoundaryLeft,
+  cursorLineBoundaryRight,
+  cursorLineDown,
+  cursorLineUp,
+  cursorPageDown,
+  cursorPageUp,
+  insertNewline,
+  selectAll,
+  selectCharLeft,
+  selectCharRight,
+  selectDocEnd,
+  selectDocStart,
+  selectGroupLeft,
+  selectGroupRight,
+  selectLineBoundaryBackward,
+  selectLineBoundaryForward,
+  selectLineBoundaryLeft,
+  selectLineBoundaryRight,
+  selectLineDown,
+  selectLineUp,
+  selectPageDown,
+  selectPageUp,
+} from '@codemirror/commands';
+import type { TextEdit } from '../TextEditor.types';
+import { applyEdit, diffTexts } from './textDiff';
+import { UndoHistory, type EditKind } from './undoHistory';
+
+export interface EditorEvents {
+  changeText(text: string, markedTextLength: number, edit: TextEdit): void;
+  undoStatus(canUndo: boolean, canRedo: boolean): void;
+  focus(): void;
+  blur(): void;
+  keyCommand(keyCode: string): void;
+}
+
+/** Key texts the editor itself uses with Ctrl or Cmd: they edit, select or move, and are no key command. */
+const editingKeys = new Set(['a', 'c', 'v', 'x', 'z', 'y']);
+
+/** Deletes each selection, or from the caret to where `reach` takes it. */
+function deleting(forward: boolean, reach: (view: EditorView, range: SelectionRange) => number): Command {
+  return (view) => {
+    const spec = view.state.changeByRange((range) => {
+      let { from, to } = range;
+      if (range.empty) {
+        const target = reach(view, range);
+        from = Math.min(from, target);
+        to = Math.max(to, target);
+      }
+      return { changes: { from, to }, range: EditorSelection.cursor(from) };
+    });
+    if (spec.changes.empty) return true;
+    view.dispatch(
+      view.state.update(spec, {
+        scrollIntoView: true,
+        userEvent: forward ? 'delete.forward' : 'delete.backward',
+      }),
+    );
+    return true;
+  };
+}
+
+const byCharacter = (forward: boolean) =>
+  deleting(forward, (view, range) => view.moveByChar(range, forward).head);
+const byWord = (forward: boolean) =>
+  deleting(forward, (view, range) => view.moveByGroup(range, forward).head);
+
+/**
+ * Moving, selecting, deleting (a character at a time, as in any text field, or a word), line breaks and
+ * select-all: through the editor, which reaches the lines that are not drawn.
+ */
+const bodyKeys: KeyBinding[] = [
+  { key: 'ArrowLeft', run: cursorCharLeft, shift: selectCharLeft, preventDefault: true },
+  { key: 'Mod-ArrowLeft', mac: 'Alt-ArrowLeft', run: cursorGroupLeft, shift: selectGroupLeft },
+  { mac: 'Cmd-ArrowLeft', run: cursorLineBoundaryLeft, shift: selectLineBoundaryLeft },
+  { key: 'ArrowRight', run: cursorCharRight, shift: selectCharRight, preventDefault: true },
+  { key: 'Mod-ArrowRight', mac: 'Alt-ArrowRight', run: cursorGroupRight, shift: selectGroupRight },
+  { mac: 'Cmd-ArrowRight', run: cursorLineBoundaryRight, shift: selectLineBoundaryRight },
+  { key: 'ArrowUp', run: cursorLineUp, shift: selectLineUp, preventDefault: true },
+  { mac: 'Cmd-ArrowUp', run: cursorDocStart, shift: selectDocStart },
+  { mac: 'Ctrl-ArrowUp', run: cursorPageUp, shift: selectPageUp },
+  { key: 'ArrowDown', run: cursorLineDown, shift: selectLineDown, preventDefault: true },
+  { mac: 'Cmd-ArrowDown', run: cursorDocEnd, shift: selectDocEnd },
+  { mac: 'Ctrl-ArrowDown', run: cursorPageDown, shift: selectPageDown },
+  { key: 'PageUp', run: cursorPageUp, shift: selectPageUp },
+  { key: 'PageDown', run: cursorPageDown, shift: selectPageDown },
+  { key: 'Home', run: cursorLineBoundaryBackward, shift: selectLineBoundaryBackward, preventDefault: true },
+  { key: 'Mod-Home', run: cursorDocStart, shift: selectDocStart },
+  { key: 'End', run: cursorLineBoundaryForward, shift: selectLineBoundaryForward, preventDefault: true },
+  { key: 'Mod-End', run: cursorDocEnd, shift: selectDocEnd },
+  { key: 'Enter', run: insertNewline, shift: insertNewline },
+  { key: 'Backspace', run: byCharacter(false), shift: byCharacter(false), preventDefault: true },
+  { key: 'Delete', run: byCharacter(true), preventDefault: true },
+  { key: 'Mod-Backspace', mac: 'Alt-Backspace', run: byWord(false), preventDefault: true },
+  { key: 'Mod-Delete', mac: 'Alt-Delete', run: byWord(true), preventDefault: true },
+  { key: 'Mod-a', run: selectAll },
+];
+
+/** The body holds line feeds only: a carriage return, alone or before a line feed, becomes one. */
+const withLineFeeds = (text: string) => text.replace(/\r\n?/g, '\n');
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** Changes the editor makes itself, which the history takes as they come or does not see at all. */
+const ownChange = { command: 'vorla.command', replay: 'vorla.replay' } as const;
+
+/** What made a change of the body, for the history: typing and deleting join the step before them. */
+function kindOf(transaction: Transaction, edit: TextEdit): EditKind {
+  if (
+    ['delete.backward', 'delete.forward', 'delete.selection'].some((event) => transaction.isUserEvent(event))
+  )
+    return 'deleting';
+  if (!transaction.isUserEvent('input.type')) return 'other';
+  // The browser's own deleting reaches the editor as the text it leaves.
+  return edit.inserted === '' ? 'deleting' : 'typing';
+}
+
+/** The one replacement a change makes: from its first changed place to its last. */
+function editOf(transaction: Transaction): TextEdit {
+  let start = -1;
+  let endBefore = 0;
+  let endAfter = 0;
+  transaction.changes.iterChangedRanges((fromA, toA, _fromB, toB) => {
+    if (start < 0) start = fromA;
+    endBefore = toA;
+    endAfter = toB;
+  });
+  return {
+    start,
+    removed: transaction.startState.sliceDoc(start, endBefore),
+    inserted: transaction.state.sliceDoc(start, endAfter),
+  };
+}
+
+export class EditorController {
+  readonly view: EditorView;
+  /** The text as last reported. */
+  private text = '';
+  private readonly history = new UndoHistory();
+  private reported = { canUndo: false, canRedo: false };
+  /** The text when an input method began composing, and how long its composition is now. */
+  private composition: { base: string; length: number } | null = null;
+  /** Set while a command takes the focus away and back to end a composition: no focus change is reported. */
+  private refocusing = false;
+  private readonly detach: () => void;
+
+  constructor(
+    parent: HTMLElement,
+    private readonly events: EditorEvents,
+    extensions: Extension = [],
+  ) {
+    this.view = new EditorView({
+      parent,
+      state: EditorState.create({
+        extensions: [
+          EditorView.updateListener.of(this.onUpdate),
+          keymap.of(bodyKeys),
+          EditorView.domEventHandlers({
+            beforeinput: this.onBeforeInput,
+            keydown: this.onKeyDown,
+          }),
+          extensions,
+        ],
+      }),
+    });
+    const content = this.view.contentDOM;
+    const window = content.ownerDocument.defaultView ?? globalThis.window;
+    const listeners: [EventTarget, string, (event: any) => void][] = [
+      [content, 'compositionstart', this.onCompositionStart],
+      [content, 'compositionupdate', this.onCompositionUpdate],
+      [content, 'compositionend', this.onCompositionEnd],
+      [content, 'focus', () => this.refocusing || this.events.focus()],
+      [content, 'blur', () => this.refocusing || this.events.blur()],
+      // The save shortcut is the editor's wherever the focus is while it is shown: the browser's save dialog
+      // never opens over it.
+      [window, 'keydown', this.onWindowKeyDown],
+    ];
+    for (const [target, type, listener] of listeners) target.addEventListener(type, listener);
+    this.detach = () => {
+      for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
+    };
+  }
+
+  destroy(): void {
+    this.detach();
+    this.view.destroy();
+  }
+
+  // Commands
+
+  setText(text: string): void {
+    this.endComposition();
+    const edit = diffTexts(this.text, withLineFeeds(text));
+    if (edit.removed === '' && edit.inserted === '') {
+      // Nothing changes, and the change is still reported, as every setText is.
+      this.history.seal();
+      this.send(this.text, 0, edit);
+      return;
+    }
+    this.view.dispatch({
+      changes: { from: edit.start, to: edit.start + edit.removed.length, insert: edit.inserted },
+      userEvent: ownChange.command,
+    });
+  }
+
+  /** A pair goes around the selection, with the caret (or the selection) between its halves. */
+  insertText(text: string, pair: boolean): void {
+    this.endComposition();
+    const { from, to } = this.view.state.selection.main;
+    const inserted = withLineFeeds(text);
+    const half = pair ? Math.floor(inserted.length / 2) : inserted.length;
+    const selected = pair ? this.view.state.sliceDoc(from, to) : '';
+    const caret = from + half;
+    this.view.dispatch({
+      changes: { from, to, insert: inserted.slice(0, half) + selected + inserted.slice(half) },
+      selection: EditorSelection.range(caret, caret + selected.length),
+      scrollIntoView: true,
+      userEvent: ownChange.command,
+    });
+  }
+
+  focus(): void {
+    this.view.focus();
+  }
+
+  blur(): void {
+    this.view.contentDOM.blur();
+  }
+
+  scrollToTop(): void {
+    this.view.scrollDOM.scrollTop = 0;
+  }
+
+  scrollToBottom(animated = false): void {
+    const scroller = this.view.scrollDOM;
+    scroller.scrollTo({ top: scroller.scrollHeight, behavior: animated ? 'smooth' : 'auto' });
+  }
+
+  undo(): void {
+    if (!this.composition) this.replay(this.history.undo(), true);
+  }
+
+  redo(): void {
+    if (!this.composition) this.replay(this.history.redo(), false);
+  }
+
+  clearUndoHistory(): void {
+    this.history.clear();
+    this.reportUndoStatus();
+  }
+
+  // Events
+
+  private onBeforeInput = (event: InputEvent) => {
+    if (event.inputType !== 'historyUndo' && event.inputType !== 'historyRedo') return false;
+    event.preventDefault();
+    if (event.inputType === 'historyUndo') this.undo();
+    else this.redo();
+    return true;
+  };
+
+  private onKeyDown = (event: KeyboardEvent) => {
+    // Keys pressed while composing belong to the input method.
+    if (event.isComposing || this.composition) return false;
+    if (!(event.ctrlKey || event.metaKey) || event.altKey) return false;
+    const key = event.key.toLowerCase();
+    // Cmd and Ctrl both undo and redo, whichever the platform's own is.
+    if (key === 'z' || key === 'y') {
+      event.preventDefault();
+      if (key === 'z' && !event.shiftKey) this.undo();
+      else this.redo();
+      return true;
+    }
+    if (key !== 's' && key.length === 1 && !editingKeys.has(key)) this.events.keyCommand(key);
+    return false;
+  };
+
+  private onWindowKeyDown = (event: KeyboardEvent) => {
+    if (event.isComposing || !(event.ctrlKey || event.metaKey) || event.altKey) return;
+    if (event.key.toLowerCase() !== 's') return;
+    event.preventDefault();
+    this.events.keyCommand('s');
+  };
+
+  private onCompositionStart = () => {
+    this.composition = { base: this.text, length: 0 };
+  };
+
+  private onCompositionUpdate = (event: CompositionEvent) => {
+    if (this.composition) this.composition.length = event.data?.length ?? 0;
+  };
+
+  /**
+   * The commit is one step of the history, and one more change with nothing composing is reported. The view
+   * takes in the commit's last change of the page in a microtask after this event; this one runs after it.
+   */
+  private onCompositionEnd = () => {
+    queueMicrotask(() => this.endComposition());
+  };
+
+  private onUpdate = (update: ViewUpdate) => {
+    for (const transaction of update.transactions) {
+      if (!transaction.docChanged) {
+        // A caret moved (by a key, a press or a command) ends the run of typing before it.
+        if (transaction.selection) this.history.seal();
+        continue;
+      }
+      const edit = editOf(transaction);
+      const text = applyEdit(this.text, edit);
+      if (this.composition) {
+        this.send(text, this.composition.length, edit);
+      } else if (transaction.isUserEvent(ownChange.replay)) {
+        this.send(text, 0, edit);
+      } else {
+        const kind = transaction.isUserEvent(ownChange.command) ? 'other' : kindOf(transaction, edit);
+        this.history.record(edit, kind, now());
+        if (kind === 'other') this.history.seal();
+        this.send(text, 0, edit);
+      }
+    }
+  };
+
+  // Reporting
+
+  /**
+   * Ends the composition as the editor sees it. When a command comes while the input method is still
+   * composing, the input method is made to commit first (the focus leaves and comes back), so that what it
+   * composed stays in the text and is not typed a second time into what the command makes.
+   */
+  private endComposition(): void {
+    const composition = this.composition;
+    if (!composition) return;
+    this.composition = null;
+    if (this.view.composing) {
+      const focused = this.view.hasFocus;
+      this.refocusing = true;
+      this.view.contentDOM.blur();
+      if (focused) this.view.focus();
+      this.refocusing = false;
+    }
+    this.history.record(diffTexts(composition.base, this.text), 'typing', now());
+    this.send(this.text, 0, { start: this.text.length, removed: '', inserted: '' });
+  }
+
+  private send(text: string, markedTextLength: number, edit: TextEdit): void {
+    this.text = text;
+    this.events.changeText(text, markedTextLength, edit);
+    this.reportUndoStatus();
+  }
+
+  /**
+   * Applies an edit of the history. The text is checked to hold what the edit takes away: a history that no
+   * longer fits the text is dropped rather than allowed to write anything wrong into it.
+   */
+  private replay(edit: TextEdit | undefined, undoing: boolean): void {
+    if (!edit) return;
+    const end = edit.start + edit.removed.length;
+    if (this.view.state.sliceDoc(edit.start, end) !== edit.removed) {
+      this.clearUndoHistory();
+      return;
+    }
+    // Undoing selects what comes back; redoing puts the caret after it.
+    const after = edit.start + edit.inserted.length;
+    this.view.dispatch({
+      changes: { from: edit.start, to: end, insert: edit.inserted },
+      selection: EditorSelection.range(undoing ? edit.start : after, after),
+      scrollIntoView: true,
+      userEvent: ownChange.replay,
+    });
+  }
+
+  private reportUndoStatus(): void {
+    const { canUndo, canRedo } = this.history;
+    if (canUndo === this.reported.canUndo && canRedo === this.reported.canRedo) return;
+    this.reported = { canUndo, canRedo };
+    this.events.undoStatus(canUndo, canRedo);
+  }
+}
