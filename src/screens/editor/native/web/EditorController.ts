@@ -61,7 +61,7 @@ const editingKeys = new Set(['a', 'c', 'v', 'x', 'z', 'y']);
 /** Deletes each selection, or from the caret to where `reach` takes it. */
 function deleting(forward: boolean, reach: (view: EditorView, range: SelectionRange) => number): Command {
   return (view) => {
-    const spec = view.state.changeByRange((range) => {
+    const removal = view.state.changeByRange((range) => {
       let { from, to } = range;
       if (range.empty) {
         const target = reach(view, range);
@@ -70,9 +70,9 @@ function deleting(forward: boolean, reach: (view: EditorView, range: SelectionRa
       }
       return { changes: { from, to }, range: EditorSelection.cursor(from) };
     });
-    if (spec.changes.empty) return true;
+    if (removal.changes.empty) return true;
     view.dispatch(
-      view.state.update(spec, {
+      view.state.update(removal, {
         scrollIntoView: true,
         userEvent: forward ? 'delete.forward' : 'delete.backward',
       }),
