@@ -190,6 +190,8 @@ describe('in the app', () => {
     await page.keyboard.press('Control+s');
     await page.getByText(saveFailedText).waitFor();
     await page.getByTestId('local-save-warning').waitFor();
+    // The text sits in memory only: the header does not call it saved.
+    expect(await page.getByTestId('editor-save-state').textContent()).toBe('等待保存');
     // Kept where a closed tab keeps it.
     expect(await keptText(page, chapterId)).toBe('原文，新');
 
@@ -198,6 +200,7 @@ describe('in the app', () => {
     await expect.poll(() => page.getByTestId('local-save-warning').count(), { timeout: 5000 }).toBe(0);
     // Other writes (the typing statistics, every second) may end the warning before the chapter's next save.
     await expect.poll(() => keptText(page, chapterId), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => page.getByTestId('editor-save-state').textContent()).toBe('已保存');
     await page.reload();
     await page.getByTestId('main-tabs').waitFor();
     await openChapter(page, bookId, chapterId, '原文，新写');

@@ -1,6 +1,7 @@
 // What the editor's headers show of the chapter editor, from the screen's editor status: whether the text as
 // typed is stored yet, the view's undo state and whether the view has the input focus. A keystroke redraws a
 // header only when what it shows changes.
+import { DBHooks } from 'local-store';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useEditorStatusStore, type EditorContent, type UndoStatus } from '../EditorProvider';
 
@@ -16,16 +17,20 @@ export function isSaved(row: ContentRow, last?: EditorContent): boolean {
   return (row.content ?? '') === last.text;
 }
 
-/** The save state of the open chapter, given its live content row (`useContentById`). */
+/**
+ * The save state of the open chapter, given its live content row (`useContentById`). While the browser refuses
+ * to store the database the row holds the text in memory only, which is not saved.
+ */
 export function useSaveState(row: ContentRow): boolean {
   const store = useEditorStatusStore();
+  const saveFailed = DBHooks.useSaveFailed();
   const [saved, setSaved] = useState(() => isSaved(row, store.get().content));
   useEffect(() => {
     const check = () => setSaved(isSaved(row, store.get().content));
     check();
     return store.subscribe(check);
   }, [store, row]);
-  return saved;
+  return saved && !saveFailed;
 }
 
 const nothingToUndo: UndoStatus = { canUndo: false, canRedo: false };
