@@ -1,6 +1,6 @@
-// A lasting notice at the top of the window while the author's changes are not being saved on this device
-// (the browser refused to store them, or offers no storage at all). It stays until saving works again and
-// lets every touch through to the screen below.
+// A lasting notice at the foot of the window (toasts come and go at its top, and would hide under it) while
+// the author's changes are not being saved on this device (the browser refused to store them, or offers no
+// storage at all). It stays until saving works again and lets every touch through to the screen below.
 import { DBHooks } from 'local-store';
 import ThemeKit from 'quenna-theme';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,7 +14,7 @@ export function LocalSaveWarning() {
   const insets = useSafeAreaInsets();
   if (!failed) return null;
   return (
-    <View pointerEvents="none" style={[styles.frame, { top: insets.top + 8 }]}>
+    <View pointerEvents="none" style={[styles.frame, { bottom: insets.bottom + 24 }]}>
       <View
         role="alert"
         testID="local-save-warning"
