@@ -14,7 +14,10 @@ import { crashReportDsn } from './platform/crashFeedback';
 import { settings } from './settings';
 import { CrashReporter } from './startup/CrashReporter';
 import { logger } from 'service-core';
+import { resetMainTabIndex } from './screens/common/mainTabIndex';
 
+// Every start opens the bookshelf, whatever tab was selected when the app last ran.
+resetMainTabIndex();
 dayjs.extend(isSameOrBefore);
 CrashReporter.init({ dsn: crashReportDsn(), sendDefaultPii: false });
 SocialSdk.registerApp(settings.social);

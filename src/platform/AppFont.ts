@@ -1,6 +1,6 @@
 // The app font: font files downloaded into the documents folder's "fonts/", registered with the platform
 // through `FontManager`, the applied one remembered under `app_font_name_key` (its file name less ".ttf").
-import { kvStore, useStoredValue } from 'kv-store';
+import { storedText, usePreference } from 'kv-store';
 import { fileNameOf, removeFileExtension } from './fileName';
 import { fileStore } from './FileStore';
 import { FontManager } from './FontManager';
@@ -8,7 +8,10 @@ import { logger } from 'service-core';
 
 export { removeFileExtension } from './fileName';
 
-export const APP_FONT_NAME_KEY = 'app_font_name_key';
+/** The applied font's name; absent (the empty text) for the system font. */
+const appFontName = storedText('app_font_name_key', '');
+
+export const APP_FONT_NAME_KEY = appFontName.key;
 const FONT_EXTENSION = '.ttf';
 
 /** Receives the applied font's name, or the empty text for the system font. */
@@ -39,11 +42,9 @@ function isPlainFontFileName(name: string): boolean {
   );
 }
 
-const asFontName = (text: string | undefined) => text ?? '';
-
 /** The applied font's name, "" for the system font; follows every change. */
 function useAppFontName(): string {
-  return useStoredValue(APP_FONT_NAME_KEY, asFontName);
+  return usePreference(appFontName)[0];
 }
 
 /** Full paths of the downloaded fonts, in the order of the folder's listing. */
@@ -66,12 +67,12 @@ async function registerDownloadFonts(): Promise<void> {
 
 async function enableCustomFont(fontName: string, callback: FontNameCallback): Promise<void> {
   await registerDownloadFonts();
-  kvStore.setString(APP_FONT_NAME_KEY, fontName);
+  appFontName.write(fontName);
   callback(fontName);
 }
 
 function disableCustomFont(callback: FontNameCallback): void {
-  kvStore.delete(APP_FONT_NAME_KEY);
+  appFontName.write();
   callback('');
 }
 
@@ -79,9 +80,9 @@ function disableCustomFont(callback: FontNameCallback): void {
 async function initAppFont(callback: FontNameCallback): Promise<void> {
   try {
     const names = (await downloadFonts()).map((name) => removeFileExtension(name));
-    const saved = kvStore.getString(APP_FONT_NAME_KEY);
+    const saved = appFontName.read();
     if (saved && names.includes(saved)) await enableCustomFont(saved, callback);
-    else kvStore.delete(APP_FONT_NAME_KEY);
+    else appFontName.write();
   } catch (error) {
     logger.error('恢复应用字体失败', error);
   }

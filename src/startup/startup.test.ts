@@ -55,3 +55,11 @@ describe('the key-value adapter of the service client', () => {
     expect(storeOptions.getValue('adapter_test_key')).toBeUndefined();
   });
 });
+
+describe('the start-up steps', () => {
+  test('loading the root module selects the bookshelf, whatever tab was selected when the app last ran', async () => {
+    kvStore.setString('main_tab_index_key', '2');
+    await import('../App');
+    expect(kvStore.getString('main_tab_index_key')).toBe('0');
+  });
+});

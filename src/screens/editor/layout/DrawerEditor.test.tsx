@@ -11,7 +11,7 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { renderRoute } from '../../../testing/renderScreen';
 import { bodyText, editorView, isEditorShown, selectIn, typeInto } from '../testing/editorBody';
 import { heldText } from '../../common/heldText';
-import { chapterSideBarKey } from '../keys';
+import { chapterSideBar } from '../keys';
 import { welcomeText } from './Welcome';
 
 afterEach(async () => {
@@ -152,7 +152,7 @@ describe('the desktop header', () => {
     const sideBarWidth = () => getComputedStyle(screen.getByTestId('side-bar')).width;
     expect(sideBarWidth()).toBe('270px');
     fireEvent.click(button('chapter')!);
-    expect(kvStore.getString(chapterSideBarKey)).toBe('false');
+    expect(kvStore.getString(chapterSideBar.key)).toBe('false');
     await waitFor(() => expect(sideBarWidth()).toBe('0px'));
     cleanup();
     await openBook();

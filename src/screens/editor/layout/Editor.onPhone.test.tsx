@@ -8,7 +8,7 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { Clipboard } from '../../../platform/Clipboard';
 import { renderRoute } from '../../../testing/renderScreen';
 import { heldText } from '../../common/heldText';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
+import { bookPreferences } from '../helpers/bookPreferences';
 import { bodyText, editorView, selectIn, typeInto } from '../testing/editorBody';
 import { symbols } from '../toolbars/EditorKeyboardStickyView';
 

@@ -6,7 +6,7 @@ import ThemeKit from 'quenna-theme';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
+import { bookPreferences } from '../helpers/bookPreferences';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
 import { EditorStatistics } from './EditorStatistics';
 import { TextEditor } from './TextEditor';

@@ -10,7 +10,7 @@ import { AppAssets } from '../../../assets/AppAssets';
 import { EmptyState } from '../../../components/EmptyState';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { runSafely } from '../../../failures/runSafely';
-import { useContextMenu } from '../actions/useContextMenu';
+import { useContextMenu } from '../menus/useContextMenu';
 import { BookHelper } from '../helpers/BookHelper';
 import { DialogHelper } from '../helpers/DialogHelper';
 import { GridView } from '../native/GridView';

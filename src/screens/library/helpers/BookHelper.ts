@@ -5,20 +5,11 @@ import { useWindowDimensions } from 'react-native';
 import { Book, DBHandler } from 'local-store';
 import ThemeKit, { Toast } from 'quenna-theme';
 import { logger, SourceHelper } from 'service-core';
-import { useStoredValue } from 'kv-store';
+import { usePreference } from 'kv-store';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { useMainTabPaddingBottom } from '../../common/insets';
-import { bookPreferences } from './bookPreferences';
-import {
-  BOOK_CHAPTER_REVERSE_KEY,
-  parseBoolean,
-  parseIdList,
-  readStored,
-  SHOW_BOOK_SORT_TIP_KEY,
-  unfoldVolumeIdsStorageKey,
-  writeStored,
-  type UnfoldVolumeKind,
-} from '../keys';
+import { bookPreferences } from '../../editor';
+import { libraryKeys, type UnfoldVolumeKind } from '../keys';
 import { BookArchiveError, archiveMessages, readBookArchive, zipBook } from './bookArchive';
 import { FileHelper } from './FileHelper';
 
@@ -43,37 +34,38 @@ export interface GridViewLayout {
 
 // Preferences
 
-const readFalseByDefault = (text: string | undefined) => parseBoolean(text) ?? false;
+const { showBookSortTip, bookChapterReverse, unfoldVolumeIds } = libraryKeys;
 
 function useShowBookSortTip(): [boolean | undefined, (show: boolean) => void] {
-  return [useStoredValue(SHOW_BOOK_SORT_TIP_KEY, parseBoolean), setShowBookSortTip];
+  return [usePreference(showBookSortTip)[0], setShowBookSortTip];
 }
 
 function setShowBookSortTip(show: boolean): void {
-  writeStored(SHOW_BOOK_SORT_TIP_KEY, show);
+  showBookSortTip.write(show);
 }
 
 function useIsBookChapterReverse(): boolean {
-  return useStoredValue(BOOK_CHAPTER_REVERSE_KEY, readFalseByDefault);
+  return usePreference(bookChapterReverse)[0];
 }
 
 function isBookChapterReverse(): boolean {
-  return readStored(BOOK_CHAPTER_REVERSE_KEY, readFalseByDefault);
+  return bookChapterReverse.read();
 }
 
 function toggleIsBookChapterReverse(): void {
-  writeStored(BOOK_CHAPTER_REVERSE_KEY, !isBookChapterReverse());
+  bookChapterReverse.write(!isBookChapterReverse());
 }
 
 function useUnfoldVolumeIds(bookId: string, kind?: UnfoldVolumeKind): string[] {
-  return useStoredValue(unfoldVolumeIdsStorageKey(bookId, kind), parseIdList);
+  const preference = useMemo(() => unfoldVolumeIds(bookId, kind), [bookId, kind]);
+  return usePreference(preference)[0];
 }
 
 /** Unfolds a folded volume and folds an unfolded one, in that one list of that one book. */
 function toggleUnfoldVolumeId(bookId: string, volumeId: string, kind?: UnfoldVolumeKind): void {
-  const key = unfoldVolumeIdsStorageKey(bookId, kind);
-  const ids = readStored(key, parseIdList);
-  writeStored(key, ids.includes(volumeId) ? ids.filter((id) => id !== volumeId) : [...ids, volumeId]);
+  const preference = unfoldVolumeIds(bookId, kind);
+  const ids = preference.read();
+  preference.write(ids.includes(volumeId) ? ids.filter((id) => id !== volumeId) : [...ids, volumeId]);
 }
 
 // Book grids

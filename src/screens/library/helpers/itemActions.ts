@@ -5,7 +5,7 @@ import { Chapter, DBTrash, Outline, Setup, Volume } from 'local-store';
 import { Toast } from 'quenna-theme';
 import { logger } from 'service-core';
 import { NavigationActions } from '../../../navigation/NavigationActions';
-import { DialogHelper } from '../helpers/DialogHelper';
+import { DialogHelper } from './DialogHelper';
 
 /**
  * Runs `act` with what `read` found; when the read fails (no such row) nothing happens and nothing is said.

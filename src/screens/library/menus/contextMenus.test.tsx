@@ -14,7 +14,7 @@ import type { InputNameParams } from '../../../navigation/routes';
 import { seedLongNight } from '../../../testing/libraryBooks';
 import { BookHelper } from '../helpers/BookHelper';
 import { ContextMenus, type MenuHandle } from './contextMenus';
-import { MenuView } from './MenuView';
+import { MenuView } from '../native/MenuView';
 import { AUTO_UNLOCK_MS, useAutoLocked } from './useAutoLocked';
 import { useContextMenu } from './useContextMenu';
 

@@ -8,7 +8,7 @@ import { runSafely } from '../../../failures/runSafely';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { BookHelper } from '../helpers/BookHelper';
 import { DialogHelper } from '../helpers/DialogHelper';
-import { ItemActions } from './itemActions';
+import { ItemActions } from '../helpers/itemActions';
 
 /** A window point, where the gesture happened. */
 export interface MenuAnchor {

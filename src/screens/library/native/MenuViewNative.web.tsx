@@ -3,9 +3,9 @@
 // the innermost one (a book, not the shelf beneath it) opens its menu.
 import { useEffect, useRef } from 'react';
 import { View, type NativeSyntheticEvent } from 'react-native';
-import type { MenuNativeViewProps, MenuViewContextMenu } from './MenuView.types';
+import type { MenuNativeViewProps, MenuViewContextMenu } from './MenuViewNative.types';
 
-export type { MenuNativeViewProps, MenuViewContextMenu } from './MenuView.types';
+export type { MenuNativeViewProps, MenuViewContextMenu } from './MenuViewNative.types';
 
 export function MenuNativeView({ onMenuViewContextMenu, ...props }: MenuNativeViewProps) {
   const node = useRef<View>(null);
