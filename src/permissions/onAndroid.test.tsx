@@ -15,7 +15,7 @@ import { PermissionHelper } from './PermissionHelper';
 import { Permissions } from './Permissions';
 
 vi.mock('react-native', async () =>
-  (await import('../testing/platformMock')).mockPlatform({ OS: 'android', Version: 33 }),
+  (await import('../../testing/platformMock')).mockPlatform({ OS: 'android', Version: 33 }),
 );
 vi.mock('../platform/PermissionService', async () => ({
   ...(await vi.importActual<object>('../platform/PermissionService')),

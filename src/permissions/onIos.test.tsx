@@ -10,7 +10,7 @@ import { PERMISSIONS } from '../platform/PermissionService';
 import { fakePermissions } from '../testing/permissionFake';
 import { PermissionHelper } from './PermissionHelper';
 
-vi.mock('react-native', async () => (await import('../testing/platformMock')).mockPlatform({ OS: 'ios' }));
+vi.mock('react-native', async () => (await import('../../testing/platformMock')).mockPlatform({ OS: 'ios' }));
 vi.mock('../platform/PermissionService', async () => ({
   ...(await vi.importActual<object>('../platform/PermissionService')),
   permissionService: (await import('../testing/permissionFake')).fakePermissions.service,

@@ -9,7 +9,7 @@ import { fakePermissions } from '../testing/permissionFake';
 import { PermissionHelper } from './PermissionHelper';
 
 vi.mock('react-native', async () =>
-  (await import('../testing/platformMock')).mockPlatform({ OS: 'ios', isMacCatalyst: true }),
+  (await import('../../testing/platformMock')).mockPlatform({ OS: 'ios', isMacCatalyst: true }),
 );
 vi.mock('../platform/PermissionService', async () => ({
   ...(await vi.importActual<object>('../platform/PermissionService')),

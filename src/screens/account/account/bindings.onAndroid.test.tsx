@@ -9,7 +9,7 @@ import { SocialSdk } from '../../../platform/SocialSdk';
 import { useBindings } from './useBindings';
 
 vi.mock('react-native', async () =>
-  (await import('../../../testing/platformMock')).mockPlatform({ OS: 'android' }),
+  (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'android' }),
 );
 
 const server = serverForTests();

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { mockPlatform, type MockedPlatform } from '../../../testing/platformMock';
+import { mockPlatform, type MockedPlatform } from '../../../../testing/platformMock';
 
 afterEach(() => {
   vi.doUnmock('react-native');

@@ -9,7 +9,7 @@ import { emitter } from '../../../events/emitter';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { renderRoute } from '../../../testing/renderScreen';
-import { bodyText, editorView, isEditorShown, selectIn, typeInto } from '../testing/editorBody';
+import { bodyText, editorView, isEditorShown, selectIn, typeInto } from '../../../testing/editorBody';
 import { heldText } from '../../common/heldText';
 import { chapterSideBar } from '../keys';
 import { welcomeText } from './Welcome';

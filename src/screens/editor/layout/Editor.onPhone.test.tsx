@@ -9,11 +9,11 @@ import { Clipboard } from '../../../platform/Clipboard';
 import { renderRoute } from '../../../testing/renderScreen';
 import { heldText } from '../../common/heldText';
 import { bookPreferences } from '../helpers/bookPreferences';
-import { bodyText, editorView, selectIn, typeInto } from '../testing/editorBody';
+import { bodyText, editorView, selectIn, typeInto } from '../../../testing/editorBody';
 import { symbols } from '../toolbars/EditorKeyboardStickyView';
 
 vi.mock('react-native', async () =>
-  (await import('../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
+  (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
 );
 
 function sizeWindow(width: number, height: number) {

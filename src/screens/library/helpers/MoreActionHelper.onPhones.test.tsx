@@ -11,7 +11,7 @@ import { SocialSdk } from '../../../platform/SocialSdk';
 import { MoreActionHelper } from './MoreActionHelper';
 
 vi.mock('react-native', async () =>
-  (await import('../../../testing/platformMock')).mockPlatform({ OS: 'android', Version: 33 }),
+  (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'android', Version: 33 }),
 );
 
 let sheets: MoreActionParams[];

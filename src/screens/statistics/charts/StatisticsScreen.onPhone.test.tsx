@@ -9,7 +9,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { StatisticsScreen } from './StatisticsScreen';
 
 vi.mock('react-native', async () =>
-  (await import('../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
+  (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
 );
 
 // An iPhone's safe area: the home indicator takes 34 below.
