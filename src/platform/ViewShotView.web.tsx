@@ -4,9 +4,10 @@
 // readable even so is reported as a failure, as is any other capture that yields no image. A view that is
 // gone before its image is ready reports nothing.
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { View, type NativeSyntheticEvent } from 'react-native';
+import { View } from 'react-native';
 import { logger } from 'service-core';
 import { captureScale } from './captureScale';
+import { nativeEvent } from './nativeEvent';
 import type { ViewShotCapture, ViewShotCaptureFailure, ViewShotViewProps } from './ViewShotView.types';
 
 export type { ViewShotCapture, ViewShotCaptureFailure, ViewShotViewProps } from './ViewShotView.types';
@@ -45,7 +46,6 @@ async function capturePng(node: HTMLElement): Promise<ViewShotCapture> {
   return { url: URL.createObjectURL(new Blob([bytes], { type: 'image/png' })), base64 };
 }
 
-const nativeEvent = <T,>(value: T) => ({ nativeEvent: value }) as NativeSyntheticEvent<T>;
 
 export const ViewShotView = forwardRef<ViewShotViewHandle, ViewShotViewProps>(function ViewShotView(
   { onViewShotCapture, onViewShotCaptureFailure, ...props },

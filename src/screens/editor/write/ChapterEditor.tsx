@@ -9,7 +9,7 @@ import { useSpecialSafeAreaInsets } from '../../common/insets';
 import { bookPreferences } from '../helpers/bookPreferences';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
 import { EditorStatistics } from './EditorStatistics';
-import { TextEditor } from './TextEditor';
+import { TextEditor } from '../native/TextEditor';
 import { useChapterEditing } from './useChapterEditing';
 
 export const editorPlaceholder = '请输入内容～';

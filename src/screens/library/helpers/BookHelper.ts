@@ -10,29 +10,9 @@ import { NavigationActions } from '../../../navigation/NavigationActions';
 import { useMainTabPaddingBottom } from '../../common/insets';
 import { bookPreferences } from '../../editor';
 import { libraryKeys, type UnfoldVolumeKind } from '../keys';
+import type { GridViewDataItem, GridViewLayout } from '../native/bookGrid.types';
 import { BookArchiveError, archiveMessages, readBookArchive, zipBook } from './bookArchive';
 import { FileHelper } from './FileHelper';
-
-/** One cell of a book grid. */
-export interface GridViewDataItem {
-  /** The book's id. */
-  uuid: string;
-  name: string;
-  /** The cover's address; the empty text without a cover. */
-  url: string;
-}
-
-/** The layout numbers of a book grid, in points; cells are `itemWidth` wide and 1.28 times as high. */
-export interface GridViewLayout {
-  isDesktop: boolean;
-  horizontalInset: number;
-  bottomInset: number;
-  minimumLineSpacing: number;
-  minimumInteritemSpacing: number;
-  itemWidth: number;
-}
-
-// Preferences
 
 const { showBookSortTip, bookChapterReverse, unfoldVolumeIds } = libraryKeys;
 

@@ -9,6 +9,6 @@ export interface MenuViewContextMenu {
   y: number;
 }
 
-export interface MenuNativeViewProps extends ViewProps {
+export interface MenuViewNativeProps extends ViewProps {
   onMenuViewContextMenu?: (event: NativeSyntheticEvent<MenuViewContextMenu>) => void;
 }

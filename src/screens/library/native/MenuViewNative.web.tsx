@@ -2,12 +2,13 @@
 // own menu never opens over it; a view that reports the gesture keeps it from the views around it, so that
 // the innermost one (a book, not the shelf beneath it) opens its menu.
 import { useEffect, useRef } from 'react';
-import { View, type NativeSyntheticEvent } from 'react-native';
-import type { MenuNativeViewProps, MenuViewContextMenu } from './MenuViewNative.types';
+import { View } from 'react-native';
+import { nativeEvent } from '../../../platform/nativeEvent';
+import type { MenuViewNativeProps, MenuViewContextMenu } from './MenuViewNative.types';
 
-export type { MenuNativeViewProps, MenuViewContextMenu } from './MenuViewNative.types';
+export type { MenuViewNativeProps, MenuViewContextMenu } from './MenuViewNative.types';
 
-export function MenuNativeView({ onMenuViewContextMenu, ...props }: MenuNativeViewProps) {
+export function MenuViewNative({ onMenuViewContextMenu, ...props }: MenuViewNativeProps) {
   const node = useRef<View>(null);
   const report = useRef(onMenuViewContextMenu);
   useEffect(() => {
@@ -21,9 +22,7 @@ export function MenuNativeView({ onMenuViewContextMenu, ...props }: MenuNativeVi
       const handler = report.current;
       if (!handler) return;
       event.stopPropagation();
-      handler({
-        nativeEvent: { x: event.clientX, y: event.clientY },
-      } as NativeSyntheticEvent<MenuViewContextMenu>);
+      handler(nativeEvent<MenuViewContextMenu>({ x: event.clientX, y: event.clientY }));
     };
     element.addEventListener('contextmenu', onContextMenu);
     return () => element.removeEventListener('contextmenu', onContextMenu);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { gridViewLayout } from '../helpers/BookHelper';
+import { gridViewLayout } from '../../helpers/BookHelper';
 import { gridPlacement } from './gridPlacement';
 
 const NAME = 30;

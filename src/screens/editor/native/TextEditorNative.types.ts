@@ -58,7 +58,7 @@ export type UndoStatusPayload = { canUndo: boolean; canRedo: boolean };
 type NativeHandler<T> = (event: NativeSyntheticEvent<T>) => void;
 
 /** The native view's props: what it draws and the events it sends. */
-export interface TextEditorViewProps extends TextEditorAppearance {
+export interface TextEditorNativeProps extends TextEditorAppearance {
   onTextEditorFocus?: NativeHandler<object>;
   onTextEditorBlur?: NativeHandler<object>;
   /** After every change of the body, whatever caused it; `markedTextLength` is what an input method composes. */

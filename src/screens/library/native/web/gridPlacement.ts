@@ -1,6 +1,6 @@
 // Where the grid view puts its cells: rows of equal cells within the content inset, as many to a row as the
 // width takes with at least the given spacing, the room left over shared out between the cells of a row.
-import type { EdgeInsets } from './GridViewNative.types';
+import type { EdgeInsets } from '../GridViewNative.types';
 
 export interface GridMetrics {
   width: number;

@@ -3,16 +3,13 @@
 // value above it.
 import { useMemo } from 'react';
 import { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
-import type { LineChartProps, LineChartViewProps } from './LineChart.types';
-import { ChartFrame } from './ChartFrame';
-import { formatChartValue, slotCentre, valueY } from './chartLayout';
-import { chartStyles, pressHandler } from './chartWrapper';
-
-export type { ChartDataPoint, LineChartProps } from './LineChart.types';
+import type { LineChartNativeProps } from './LineChartNative.types';
+import { ChartFrame } from './web/ChartFrame';
+import { formatChartValue, slotCentre, valueY } from './web/chartLayout';
 
 const TOP_SPACE = 18;
 
-function LineChartView({
+export function LineChartNative({
   data,
   colors,
   textColor,
@@ -26,7 +23,7 @@ function LineChartView({
   highlightLineWidth,
   style,
   onLineChartPress,
-}: LineChartViewProps) {
+}: LineChartNativeProps) {
   const values = useMemo(() => data.flatMap((point) => point.yValues), [data]);
   const lines = Math.max(0, ...data.map((point) => point.yValues.length));
   return (
@@ -102,11 +99,5 @@ function LineChartView({
         );
       }}
     </ChartFrame>
-  );
-}
-
-export function LineChart({ onPress, style, ...props }: LineChartProps) {
-  return (
-    <LineChartView {...props} style={[chartStyles.fill, style]} onLineChartPress={pressHandler(onPress)} />
   );
 }

@@ -3,19 +3,16 @@
 // text. The view is made once, outside React; props change the page only when they change, and a keystroke
 // never draws anything through React. The body is plain text: nothing in it ever becomes markup.
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
-import type { TextEditorCommands, TextEditorViewProps } from './TextEditor.types';
+import { StyleSheet, View } from 'react-native';
+import { nativeEvent } from '../../../platform/nativeEvent';
+import type { TextEditorCommands, TextEditorNativeProps } from './TextEditorNative.types';
 import { EditorController } from './web/EditorController';
 import { LookCompartments, type EditorLook } from './web/editorLook';
 
-export type { TextEditorCommands, TextEditorViewProps } from './TextEditor.types';
-
-function nativeEvent<T>(payload: T): NativeSyntheticEvent<T> {
-  return { nativeEvent: payload } as NativeSyntheticEvent<T>;
-}
+export type { TextEditorCommands, TextEditorNativeProps } from './TextEditorNative.types';
 
 /** What the view draws, without its events and its box's style. */
-function lookOf(props: TextEditorViewProps): EditorLook {
+function lookOf(props: TextEditorNativeProps): EditorLook {
   return {
     title: props.title,
     titleTextStyle: props.titleTextStyle,
@@ -32,8 +29,8 @@ function lookOf(props: TextEditorViewProps): EditorLook {
   };
 }
 
-export const TextEditorView = forwardRef<TextEditorCommands, TextEditorViewProps>(
-  function TextEditorView(props, ref) {
+export const TextEditorNative = forwardRef<TextEditorCommands, TextEditorNativeProps>(
+  function TextEditorNative(props, ref) {
     const holderRef = useRef<HTMLDivElement>(null);
     const controller = useRef<EditorController | null>(null);
     const looks = useRef<LookCompartments | null>(null);

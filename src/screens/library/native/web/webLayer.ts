@@ -1,10 +1,7 @@
-// What the web layers of the grid and list views share: events shaped as the native views deliver them, DOM
-// handlers on views, and the order a drag leaves behind.
+// What the web layers of the grid and list views share: DOM handlers on views and the order a drag leaves
+// behind.
 import { useCallback, useRef, useState } from 'react';
-import type { NativeSyntheticEvent, ViewProps } from 'react-native';
-
-/** An event as the native side delivers it: its payload under `nativeEvent`. */
-export const nativeEvent = <T>(payload: T) => ({ nativeEvent: payload }) as NativeSyntheticEvent<T>;
+import type { ViewProps } from 'react-native';
 
 /** DOM event handlers that react-native-web hands to the element, which its view types do not name. */
 export const domProps = (props: Record<string, unknown>) => props as ViewProps;

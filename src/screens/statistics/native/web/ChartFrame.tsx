@@ -4,7 +4,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
-import type { ChartDataPoint, ChartPressEvent } from './BarChart.types';
+import type { ChartDataPoint, ChartPressEvent } from '../BarChartNative.types';
 import {
   chartGeometry,
   chartScale,

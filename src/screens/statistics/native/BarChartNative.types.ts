@@ -16,7 +16,7 @@ export type ChartPressEvent = { nativeEvent: { index: number } };
  * two more for the opacity ("#FFFFFF00" hides the axis line). Which column is highlighted after a press is
  * the view's own state, drawn in `highlightColor`.
  */
-export interface BarChartViewProps {
+export interface BarChartNativeProps {
   data: ChartDataPoint[];
   /** One name per stacked segment, in the order of `yValues`. */
   stackLabels: string[];
@@ -28,9 +28,4 @@ export interface BarChartViewProps {
   highlightColor: string;
   style?: StyleProp<ViewStyle>;
   onBarChartPress?: (event: ChartPressEvent) => void;
-}
-
-/** The bar chart as screens use it: the view's props, with presses reported as the pressed index. */
-export interface BarChartProps extends Omit<BarChartViewProps, 'onBarChartPress'> {
-  onPress?: (index: number) => void;
 }

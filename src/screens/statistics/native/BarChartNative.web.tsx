@@ -3,19 +3,16 @@
 // highlight colour with its total above it.
 import { useMemo } from 'react';
 import { G, Rect, Text as SvgText } from 'react-native-svg';
-import type { BarChartProps, BarChartViewProps } from './BarChart.types';
-import { ChartFrame } from './ChartFrame';
-import { drawnValue, formatChartValue, slotCentre, valueY } from './chartLayout';
-import { chartStyles, pressHandler } from './chartWrapper';
-
-export type { BarChartProps, ChartDataPoint } from './BarChart.types';
+import type { BarChartNativeProps } from './BarChartNative.types';
+import { ChartFrame } from './web/ChartFrame';
+import { drawnValue, formatChartValue, slotCentre, valueY } from './web/chartLayout';
 
 const LEGEND_HEIGHT = 26;
 const MAX_BAR_WIDTH = 24;
 
 const sum = (values: number[]) => values.reduce((total, value) => total + drawnValue(value), 0);
 
-function BarChartView({
+export function BarChartNative({
   data,
   stackLabels,
   colors,
@@ -25,7 +22,7 @@ function BarChartView({
   highlightColor,
   style,
   onBarChartPress,
-}: BarChartViewProps) {
+}: BarChartNativeProps) {
   const totals = useMemo(() => data.map((point) => sum(point.yValues)), [data]);
   return (
     <ChartFrame
@@ -112,11 +109,5 @@ function BarChartView({
         );
       }}
     </ChartFrame>
-  );
-}
-
-export function BarChart({ onPress, style, ...props }: BarChartProps) {
-  return (
-    <BarChartView {...props} style={[chartStyles.fill, style]} onBarChartPress={pressHandler(onPress)} />
   );
 }

@@ -1,14 +1,14 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { ChartDataPoint, ChartPressEvent } from './BarChart.types';
+import type { ChartDataPoint, ChartPressEvent } from './BarChartNative.types';
 
-export type { ChartDataPoint, ChartPressEvent } from './BarChart.types';
+export type { ChartDataPoint, ChartPressEvent } from './BarChartNative.types';
 
 /**
  * The app's line chart view: one line per value of the points, coloured by `colors` in the same order. Radii
  * and widths are in points. Which point is highlighted after a press is the view's own state, drawn in
  * `highlightColor` with `highlightLineWidth`.
  */
-export interface LineChartViewProps {
+export interface LineChartNativeProps {
   data: ChartDataPoint[];
   /** One colour per line. */
   colors: string[];
@@ -23,9 +23,4 @@ export interface LineChartViewProps {
   highlightLineWidth: number;
   style?: StyleProp<ViewStyle>;
   onLineChartPress?: (event: ChartPressEvent) => void;
-}
-
-/** The line chart as screens use it: the view's props, with presses reported as the pressed index. */
-export interface LineChartProps extends Omit<LineChartViewProps, 'onLineChartPress'> {
-  onPress?: (index: number) => void;
 }
