@@ -5,7 +5,7 @@ import { Clipboard } from 'react-native';
 import ThemeKit, { Toast } from 'quenna-theme';
 import { DBDelete, DBTrash } from 'local-store';
 import { storedBoolean } from 'kv-store';
-import { Vessik } from '../platform/Vessik';
+import { Vessik } from '../platform/device/Vessik';
 import { isWebAddress, openReviewInStore, openURL } from '../links/ExternalLinks';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { AlertOptions } from '../navigation/routes';

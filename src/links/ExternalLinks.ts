@@ -3,7 +3,7 @@
 import { Clipboard, Linking, Platform } from 'react-native';
 import { Toast } from 'quenna-theme';
 import { settings } from '../settings';
-import { QQGroupBridge } from '../platform/QQGroupBridge';
+import { QQGroupBridge } from '../platform/sharing/QQGroupBridge';
 import { Sharing } from './Sharing';
 import { logger } from 'service-core';
 

@@ -9,8 +9,8 @@ import {
   type Permission,
   type PermissionStatus,
   type PermissionStatusMap,
-} from '../platform/PermissionService';
-import { isMacCatalyst } from '../platform/platformInfo';
+} from '../platform/device/PermissionService';
+import { isMacCatalyst } from '../platform/device/platformInfo';
 import { androidPermissions, iosPermissions } from './permissionTables';
 import { logger } from 'service-core';
 

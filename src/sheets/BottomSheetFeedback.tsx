@@ -4,8 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import ThemeKit, { Toast } from 'quenna-theme';
 import { Hooks, logger } from 'service-core';
 import { KeyboardCloser } from '../navigation/KeyboardCloser';
-import { FeedbackUnavailableError, sendFeedback, type FeedbackAttachment } from '../platform/crashFeedback';
-import { pickImage } from '../platform/pickImage';
+import {
+  FeedbackUnavailableError,
+  sendFeedback,
+  type FeedbackAttachment,
+} from '../platform/device/crashFeedback';
+import { pickImage } from '../platform/files/pickImage';
 import { BottomSheetContainer } from './BottomSheetContainer';
 import { useBottomSheet } from './BottomSheetProvider';
 

@@ -4,7 +4,7 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { UuidHelper, logger } from 'service-core';
-import { envelopeUrl } from '../platform/crashFeedback';
+import { envelopeUrl } from '../platform/device/crashFeedback';
 
 export interface CrashReporterOptions {
   dsn: string;

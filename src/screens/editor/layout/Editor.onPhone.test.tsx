@@ -5,7 +5,7 @@ import { resetKvStoreForTests } from 'kv-store/testing';
 import { Content, DBHandler } from 'local-store';
 import { afterAll, afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { navigationRef } from '../../../navigation/navigationRef';
-import { Clipboard } from '../../../platform/Clipboard';
+import { Clipboard } from '../../../platform/device/Clipboard';
 import { renderRoute } from '../../../testing/renderScreen';
 import { heldText } from '../../common/heldText';
 import { bookPreferences } from '../helpers/bookPreferences';

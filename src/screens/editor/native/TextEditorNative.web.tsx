@@ -4,7 +4,7 @@
 // never draws anything through React. The body is plain text: nothing in it ever becomes markup.
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { nativeEvent } from '../../../platform/nativeEvent';
+import { nativeEvent } from '../../../platform/views/nativeEvent';
 import type { TextEditorCommands, TextEditorNativeProps } from './TextEditorNative.types';
 import { EditorController } from './web/EditorController';
 import { LookCompartments, type EditorLook } from './web/editorLook';

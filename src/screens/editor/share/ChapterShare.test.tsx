@@ -7,8 +7,8 @@ import { Chapter, DBHandler, Volume, Book } from 'local-store';
 import type { UserRecord } from 'service-core';
 import { setStoreToken, setStoreUserInfo } from 'service-core/testing';
 import { setAppInfo } from '../../../appInfo';
-import { canvasLimits, captureScale } from '../../../platform/captureScale';
-import { captureFailures } from '../../../platform/ViewShotView.web';
+import { canvasLimits, captureScale } from '../../../platform/views/captureScale';
+import { captureFailures } from '../../../platform/views/ViewShotView.web';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ChapterShare, SHARE_FADE_DELAY, SHARE_FADE_DURATION } from './ChapterShare';
 

@@ -2,8 +2,8 @@
 // or an archive handed out through the save dialog. Every failure is told; a closed picker or dialog is not.
 import { DBHandler } from 'local-store';
 import { Toast } from 'quenna-theme';
-import { documentPicker, type DocumentPickRequest } from '../../../platform/DocumentPicker';
-import { saveDialog, type SaveFileRequest } from '../../../platform/SaveDialog';
+import { documentPicker, type DocumentPickRequest } from '../../../platform/files/DocumentPicker';
+import { saveDialog, type SaveFileRequest } from '../../../platform/files/SaveDialog';
 import { archiveLimits, archiveMessages } from './bookArchive';
 import { decodeText, maxImportedTextBytes, maxImportedTextLength, textTooLongMessage } from './textFile';
 import { logger } from 'service-core';

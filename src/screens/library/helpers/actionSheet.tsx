@@ -6,7 +6,7 @@ import ThemeKit, { Icons, Toast } from 'quenna-theme';
 import { logger } from 'service-core';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import type { MoreActionEntry } from '../../../navigation/routes';
-import { Clipboard } from '../../../platform/Clipboard';
+import { Clipboard } from '../../../platform/device/Clipboard';
 
 export const sheetColors = () => ThemeKit.runtimeTheme().colors;
 

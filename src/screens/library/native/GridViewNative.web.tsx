@@ -25,7 +25,7 @@ import type {
 import { gridPlacement } from './web/gridPlacement';
 import { boxShadowText } from './parseBoxShadow';
 import { PointerGesture, type Point } from './web/pointerGesture';
-import { nativeEvent } from '../../../platform/nativeEvent';
+import { nativeEvent } from '../../../platform/views/nativeEvent';
 import { domProps, useDragOrder } from './web/webLayer';
 
 export type { GridViewNativeProps } from './GridViewNative.types';

@@ -14,7 +14,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { nativeEvent } from '../../../platform/nativeEvent';
+import { nativeEvent } from '../../../platform/views/nativeEvent';
 import {
   LargeListListType,
   type LargeListCommands,

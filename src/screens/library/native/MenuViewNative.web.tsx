@@ -3,7 +3,7 @@
 // the innermost one (a book, not the shelf beneath it) opens its menu.
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { nativeEvent } from '../../../platform/nativeEvent';
+import { nativeEvent } from '../../../platform/views/nativeEvent';
 import type { MenuViewNativeProps, MenuViewContextMenu } from './MenuViewNative.types';
 
 export type { MenuViewNativeProps, MenuViewContextMenu } from './MenuViewNative.types';

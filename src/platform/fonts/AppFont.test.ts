@@ -6,7 +6,7 @@ import { kvStore } from 'kv-store';
 import { resetKvStoreForTests } from 'kv-store/testing';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { APP_FONT_NAME_KEY, AppFont, type FontDownloadRequest } from './AppFont';
-import { fileStore } from './FileStore';
+import { fileStore } from '../files/FileStore';
 
 const FONTS = '/documents/fonts/';
 

@@ -1,5 +1,5 @@
 // iOS and Android: the native module of that name.
-import { requireNativeModule } from './nativeModule';
+import { requireNativeModule } from '../nativeModule';
 import type { FontManagerApi } from './FontManager.types';
 
 export type { FontManagerApi } from './FontManager.types';

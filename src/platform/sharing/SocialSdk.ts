@@ -1,5 +1,5 @@
 // iOS and Android: the SDK's native module, handed through unchanged.
-import { requireNativeModule } from './nativeModule';
+import { requireNativeModule } from '../nativeModule';
 import type { SocialSdkApi } from './SocialSdk.types';
 
 export type { SocialAppConfig, SocialLoginResult, SocialShareTarget, SocialSdkApi } from './SocialSdk.types';

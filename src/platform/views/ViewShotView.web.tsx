@@ -46,7 +46,6 @@ async function capturePng(node: HTMLElement): Promise<ViewShotCapture> {
   return { url: URL.createObjectURL(new Blob([bytes], { type: 'image/png' })), base64 };
 }
 
-
 export const ViewShotView = forwardRef<ViewShotViewHandle, ViewShotViewProps>(function ViewShotView(
   { onViewShotCapture, onViewShotCaptureFailure, ...props },
   ref,

@@ -2,7 +2,7 @@
 // name configured; without one nothing is recorded or posted, and the submission fails as unavailable.
 import { Platform } from 'react-native';
 import { UuidHelper } from 'service-core';
-import { settings } from '../settings';
+import { settings } from '../../settings';
 
 export interface FeedbackAttachment {
   fileName: string;

@@ -1,5 +1,5 @@
 // iOS and Android: the native module of that name.
-import { requireNativeModule } from './nativeModule';
+import { requireNativeModule } from '../nativeModule';
 import type { VessikApi } from './Vessik.types';
 
 export type { VessikApi } from './Vessik.types';

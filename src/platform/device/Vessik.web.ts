@@ -1,6 +1,6 @@
 // A browser window has no standard buttons of ours to hide: the calls only record the wanted state on the page
 // (`data-standard-window-button` of the root element, "hidden" or "shown") and change nothing else.
-import { deviceBrand } from '../platform/deviceBrand';
+import { deviceBrand } from './deviceBrand';
 import type { VessikApi } from './Vessik.types';
 
 export type { VessikApi } from './Vessik.types';

@@ -1,12 +1,12 @@
 // The app font: font files downloaded into the documents folder's "fonts/", registered with the platform
 // through `FontManager`, the applied one remembered under `app_font_name_key` (its file name less ".ttf").
 import { storedText, usePreference } from 'kv-store';
-import { fileNameOf, removeFileExtension } from './fileName';
-import { fileStore } from './FileStore';
+import { fileNameOf, removeFileExtension } from '../files/fileName';
+import { fileStore } from '../files/FileStore';
 import { FontManager } from './FontManager';
 import { logger } from 'service-core';
 
-export { removeFileExtension } from './fileName';
+export { removeFileExtension } from '../files/fileName';
 
 /** The applied font's name; absent (the empty text) for the system font. */
 const appFontName = storedText('app_font_name_key', '');

@@ -1,7 +1,7 @@
 // The web registers a downloaded font with the page through the FontFace API, under the file's name less its
 // extension. A browser does not tell which fonts the system has, so the system list is empty.
-import { fileNameOf, removeFileExtension } from './fileName';
-import { fileStore } from './FileStore';
+import { fileNameOf, removeFileExtension } from '../files/fileName';
+import { fileStore } from '../files/FileStore';
 import type { FontManagerApi } from './FontManager.types';
 import { logger } from 'service-core';
 
