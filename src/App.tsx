@@ -13,7 +13,7 @@ import isSameOrBefore from 'dayjs/plugin/isSameOrBefore';
 import { crashReportDsn } from './platform/device/crashFeedback';
 import { settings } from './settings';
 import { CrashReporter } from './startup/CrashReporter';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { resetMainTabIndex } from './screens/common/mainTabIndex';
 
 // Every start opens the bookshelf, whatever tab was selected when the app last ran.

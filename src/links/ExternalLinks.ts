@@ -5,7 +5,7 @@ import { Toast } from 'quenna-theme';
 import { settings } from '../settings';
 import { QQGroupBridge } from '../platform/sharing/QQGroupBridge';
 import { Sharing } from './Sharing';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 export const QQ_GROUP_ID = settings.qqGroup.id;
 

@@ -12,7 +12,7 @@ import {
 } from '../platform/device/PermissionService';
 import { isMacCatalyst } from '../platform/device/platformInfo';
 import { androidPermissions, iosPermissions } from './permissionTables';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 export { androidPermissions, iosPermissions, type PermissionEntry } from './permissionTables';
 

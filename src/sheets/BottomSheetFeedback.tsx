@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import ThemeKit, { Toast } from 'quenna-theme';
-import { Hooks, logger } from 'service-core';
+import { logger } from 'app-base';
+import { Hooks } from 'service-core';
 import { KeyboardCloser } from '../navigation/KeyboardCloser';
 import {
   FeedbackUnavailableError,

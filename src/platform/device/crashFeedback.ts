@@ -1,7 +1,7 @@
 // The crash reporter's feedback transport. Feedback is sent only when the running platform has a data source
 // name configured; without one nothing is recorded or posted, and the submission fails as unavailable.
 import { Platform } from 'react-native';
-import { UuidHelper } from 'service-core';
+import { UuidHelper } from 'app-base';
 import { settings } from '../../settings';
 
 export interface FeedbackAttachment {

@@ -4,7 +4,7 @@ import { storedText, usePreference } from 'kv-store';
 import { fileNameOf, removeFileExtension } from '../files/fileName';
 import { fileStore } from '../files/FileStore';
 import { FontManager } from './FontManager';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 export { removeFileExtension } from '../files/fileName';
 

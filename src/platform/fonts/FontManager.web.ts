@@ -3,7 +3,7 @@
 import { fileNameOf, removeFileExtension } from '../files/fileName';
 import { fileStore } from '../files/FileStore';
 import type { FontManagerApi } from './FontManager.types';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 export type { FontManagerApi } from './FontManager.types';
 

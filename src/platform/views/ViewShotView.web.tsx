@@ -5,7 +5,7 @@
 // gone before its image is ready reports nothing.
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { captureScale } from './captureScale';
 import { nativeEvent } from './nativeEvent';
 import type { ViewShotCapture, ViewShotCaptureFailure, ViewShotViewProps } from './ViewShotView.types';

@@ -7,7 +7,7 @@
 // store then holds it in memory only.
 import { Backup, Chapter, Content, DBHandler } from 'local-store';
 import { Toast } from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { Platform } from 'react-native';
 import type { TextEditorHandle } from '../native/TextEditor';
 import { fingerprint, unsavedTexts } from './unsavedTexts';

@@ -5,7 +5,7 @@
 // Each keeps a fingerprint of the text the store held for the chapter when it was kept, so that whoever puts
 // it back can tell whether the stored text moved on meanwhile (another device, an import).
 import { storedJson } from 'kv-store';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 export interface UnsavedText {
   text: string;

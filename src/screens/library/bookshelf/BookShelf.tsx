@@ -3,7 +3,7 @@
 // grid shows the books 250 ms after the store last reported a change, so a burst of changes redraws once.
 import { DBHandler, DBHooks } from 'local-store';
 import ThemeKit from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppAssets } from '../../../assets/AppAssets';

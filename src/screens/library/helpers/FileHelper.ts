@@ -6,7 +6,7 @@ import { documentPicker, type DocumentPickRequest } from '../../../platform/file
 import { saveDialog, type SaveFileRequest } from '../../../platform/files/SaveDialog';
 import { archiveLimits, archiveMessages } from './bookArchive';
 import { decodeText, maxImportedTextBytes, maxImportedTextLength, textTooLongMessage } from './textFile';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 /** The bytes a file name may take before its ending: room for a volume's and a chapter's part. */
 const fileNameMaxBytes = 240;

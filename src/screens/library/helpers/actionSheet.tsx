@@ -3,7 +3,7 @@
 // copying a text for the entries that do.
 import type { ReactElement } from 'react';
 import ThemeKit, { Icons, Toast } from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import type { MoreActionEntry } from '../../../navigation/routes';
 import { Clipboard } from '../../../platform/device/Clipboard';

@@ -3,7 +3,7 @@
 // was deleted meanwhile) does nothing; a write that fails is told.
 import { Chapter, DBTrash, Outline, Setup, Volume } from 'local-store';
 import { Toast } from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { DialogHelper } from './DialogHelper';
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { Chapter, DBHandler } from 'local-store';
 import { Icons, Toast } from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { Sharing } from '../../../links/Sharing';
 import { isMacCatalyst } from '../../../platform/device/platformInfo';
 import { SocialSdk } from '../../../platform/sharing/SocialSdk';
