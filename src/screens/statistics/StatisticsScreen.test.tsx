@@ -2,7 +2,7 @@
 // today's card, and the same insets whether the page is the tab or the content of the share image.
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
-import { renderScreen } from '../../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { StatisticsScreen } from './StatisticsScreen';
 
 afterEach(cleanup);

@@ -4,11 +4,11 @@
 import ThemeKit from 'quenna-theme';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ViewShot, type ViewShotHandle } from '../../../components/ViewShot';
-import { useMainTabPaddingBottom } from '../../common/insets';
-import { StatisticsHistoryInfo } from '../history/StatisticsHistoryInfo';
-import { StatisticsTodayInfo } from '../history/StatisticsTodayInfo';
-import { StatisticsChart } from './StatisticsChart';
+import { ViewShot, type ViewShotHandle } from '../../components/ViewShot';
+import { useMainTabPaddingBottom } from '../common/insets';
+import { StatisticsHistoryInfo } from './history/StatisticsHistoryInfo';
+import { StatisticsTodayInfo } from './history/StatisticsTodayInfo';
+import { StatisticsChart } from './charts/StatisticsChart';
 
 export interface StatisticsScreenProps {
   /** Capture mode: receives the captured image, its file address and its base64 text. */

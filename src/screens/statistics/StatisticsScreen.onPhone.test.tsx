@@ -5,11 +5,11 @@ import { SourceHelper, type UserRecord } from 'service-core';
 import { setStoreToken, setStoreUserInfo } from 'service-core/testing';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { renderScreen } from '../../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { StatisticsScreen } from './StatisticsScreen';
 
 vi.mock('react-native', async () =>
-  (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
+  (await import('../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
 );
 
 // An iPhone's safe area: the home indicator takes 34 below.
