@@ -7,8 +7,8 @@
 //   testing/, src/testing/, e2e/, scripts/, each package's testing face (src/testing.ts) and the test runner's
 //   own configuration;
 // - a feature (a folder of src/screens/ with a routes.ts) is reached from outside only through its faces:
-//   index.ts for the other features, routes.ts for the route registry and the tab host, tab.ts for the tab
-//   body a start draws at once; tests may reach into what they check;
+//   index.ts for the other features, routes.ts for the route registry and the tab host (both loaded on first
+//   use), start.ts for what loads with the shell (kept small); tests may reach into what they check;
 // - screens build no database queries: no WatermelonDB and no database manager in src/screens/.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -39,7 +39,7 @@ const features = new Map(
     .filter((entry) => entry.isDirectory() && existsSync(join(root, 'src/screens', entry.name, 'routes.ts')))
     .map((entry) => [entry.name, `src/screens/${entry.name}/`]),
 );
-const featureFaces = new Set(['index', 'routes', 'tab']);
+const featureFaces = new Set(['index', 'routes', 'start']);
 const featureOf = (path) => [...features.values()].find((dir) => `${path}/`.startsWith(dir));
 
 /** Where an import leads: a file or folder of the house, or a package by name and subpath, or outside. */

@@ -30,7 +30,8 @@ describe('one feature reaches another only through its faces', () => {
   test.each([
     ['src/screens/editor/layout/Editor.tsx', "import { ChapterScreen } from '../../library';"],
     ['src/screens/editor/layout/Editor.tsx', "import { ChapterScreen } from '../../library/index';"],
-    ['src/screens/main/Main.tsx', "import { BookShelf } from '../library/tab';"],
+    ['src/screens/main/Main.tsx', "import { BookShelf } from '../library/start';"],
+    ['src/screens/library/helpers/BookHelper.ts', "import { bookPreferences } from '../../editor/start';"],
     ['src/screens/main/Main.tsx', "const routes = () => import('../library/routes');"],
     ['src/routeScreens.ts', "const editor = () => import('./screens/editor/routes');"],
     ['src/screens/library/helpers/BookHelper.ts', "import { DialogHelper } from './DialogHelper';"],

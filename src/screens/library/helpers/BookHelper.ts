@@ -9,7 +9,7 @@ import { SourceHelper } from 'service-core';
 import { usePreference } from 'kv-store';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { useMainTabPaddingBottom } from '../../common/insets';
-import { bookPreferences } from '../../editor';
+import { bookPreferences } from '../../editor/start';
 import { libraryKeys, type UnfoldVolumeKind } from '../keys';
 import type { GridViewDataItem, GridViewLayout } from '../native/bookGrid.types';
 import {
