@@ -19,6 +19,13 @@ export interface ServerLimits {
   codesPerClient: number;
   /** Wrong passwords of an account before its password sign-in slows down. */
   passwordFailures: number;
+  /** Connections open at once from one network address. */
+  connectionsPerClient: number;
+  /** The time every request body gets to arrive, and the least rate at which a longer one must keep coming. */
+  bodyHeadStartMs: number;
+  bodyBytesPerSecond: number;
+  /** Bytes of request bodies being received or handled at once, across all clients. */
+  bodiesInFlightBytes: number;
 }
 
 export interface ServerContext {
