@@ -378,7 +378,7 @@ describe('one host against everyone else', () => {
     await start({ limits: { bodiesInFlightBytes: 64 * 1024, bodyBytes: 48 * 1024 } });
     const bodyOf = (account: string, padding: number) =>
       JSON.stringify(encryptData({ account, padding: 'x'.repeat(padding) }));
-    const framed = (body: string) =>
+    const framed = (body: string): { headers: Record<string, string | number>; bytes: string } =>
       chunked
         ? {
             headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
