@@ -57,6 +57,7 @@ export interface RouteRequest {
   contentType: string;
   /** The deciphered JSON body; nothing for a request without one or with a form. */
   body: unknown;
+  /** The body's bytes, for routes that read forms; those of a large JSON body have moved to the body thread. */
   raw: Buffer;
   /** The signed-in user, once `requireUser` has found it. */
   user?: UserRow;

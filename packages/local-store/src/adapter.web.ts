@@ -255,21 +255,36 @@ function indexedDbOpens(): Promise<boolean> {
  * no write ever reaches one that failed.
  */
 async function openStore(dbName: string): Promise<DurableLokiAdapter> {
-  if (typeof indexedDB !== 'undefined' && (await indexedDbOpens())) {
-    const adapter = new DurableLokiAdapter(dbName);
-    if (await adapter.setUp) {
-      const flush = () => void adapter.persist();
-      window.addEventListener('pagehide', flush);
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') flush();
-      });
-      return adapter;
+  try {
+    if (typeof indexedDB !== 'undefined' && (await indexedDbOpens())) {
+      const adapter = new DurableLokiAdapter(dbName);
+      if (await adapter.setUp) {
+        savedOnLeaving.add(adapter);
+        return adapter;
+      }
     }
+  } catch (error) {
+    logger.error('[local-store] opening the database in IndexedDB failed', error);
   }
   const inMemory = new DurableLokiAdapter(dbName, true);
   await inMemory.setUp;
   return inMemory;
 }
+
+/** The databases in IndexedDB, saved once more when the page is hidden or left. */
+const savedOnLeaving = new Set<DurableLokiAdapter>();
+
+function saveOnLeaving(): void {
+  const flush = () => {
+    for (const adapter of savedOnLeaving) void adapter.persist();
+  };
+  window.addEventListener('pagehide', flush);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
+}
+
+saveOnLeaving();
 
 /**
  * The database `dbName` as the app sees it: ready at once, so the Database can be made synchronously, while

@@ -69,6 +69,6 @@ export function pulledChangesProblem(changes: unknown): string | undefined {
 /** True when a pulled change set must be refused; what was wrong goes to the development log. */
 export function refusePulledChanges(changes: unknown): boolean {
   const problem = pulledChangesProblem(changes);
-  if (problem) logger.warn('[local-store] 拉取的数据不符合表结构：', problem);
+  if (problem) logger.warn('[local-store] 拉取的数据有误，整页拒收：', problem);
   return problem !== undefined;
 }

@@ -296,7 +296,7 @@ describe('a pulled page that does not fit', () => {
       const states = recordStates();
       await expect(syncData({ syncPull, syncPush })).rejects.toThrow(PULL_REFUSED);
       expect(states).toEqual(['pulling', 'failed', 'ready']);
-      expect(console.warn).toHaveBeenCalledWith('[local-store] 拉取的数据不符合表结构：', logged);
+      expect(console.warn).toHaveBeenCalledWith('[local-store] 拉取的数据有误，整页拒收：', logged);
       expect(await findBooks().fetchCount()).toBe(0);
       expect(await DBManager.backup.query().fetchCount()).toBe(0);
       expect(await DBManager.content.query().fetchCount()).toBe(0);
