@@ -1,5 +1,5 @@
 // The contract of the app's own text editor view: the props it draws with, the native events it sends and
-// the commands its handle carries out. The wrapper `TextEditor` (../write/TextEditor.tsx) is how the app uses it.
+// the commands its handle carries out. The wrapper `TextEditor` beside it is how the app uses it.
 import type { NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
 export interface TextEditorTitleStyle {
