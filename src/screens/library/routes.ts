@@ -4,6 +4,7 @@
 import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 import { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash } from '../placeholder/placeholderStacks';
+import { BatchOperation as BatchOperationScreen } from './batch/BatchOperation';
 import { BookChapter } from './contents/BookChapter';
 import { MoreActionHelper } from './helpers/MoreActionHelper';
 
@@ -18,7 +19,7 @@ export const BookInfo: RouteScreen<'BookInfo'> = placeholderScreen('BookInfo');
 export const BookTrash: RouteScreen<'BookTrash'> = placeholderScreen('BookTrash');
 export const VolumeSort: RouteScreen<'VolumeSort'> = placeholderScreen('VolumeSort');
 export const ChapterSort: RouteScreen<'ChapterSort'> = placeholderScreen('ChapterSort');
-export const BatchOperation: RouteScreen<'BatchOperation'> = placeholderScreen('BatchOperation');
+export const BatchOperation: RouteScreen<'BatchOperation'> = BatchOperationScreen;
 export const OutlineDetail: RouteScreen<'OutlineDetail'> = placeholderScreen('OutlineDetail');
 export const OutlineSort: RouteScreen<'OutlineSort'> = placeholderScreen('OutlineSort');
 export const SetupSort: RouteScreen<'SetupSort'> = placeholderScreen('SetupSort');
