@@ -5,7 +5,7 @@ import { deleteBackupsByRecordId, deleteBackupsByRecordIds } from '../content/Ba
 import { deleteContentById, deleteContentsByIds } from '../content/Content';
 import { deleteBookById } from '../entities/Book';
 import { deleteChapterById, deleteChaptersByIds, findTotalChaptersByParentIds } from '../entities/Chapter';
-import { deleteNoteById, deleteNotesByIds, findNotesByParentId } from '../entities/Note';
+import { deleteNoteById, deleteNotesByIds, findTotalNotesByParentIds } from '../entities/Note';
 import { deleteOutlineById, deleteOutlinesByIds, findTotalOutlinesByParentId } from '../entities/Outline';
 import { deleteSetupById, deleteSetupsByIds, findTotalSetupsByParentIds } from '../entities/Setup';
 import { deleteVolumeById, deleteVolumesByIds, findTotalVolumesByParentId } from '../entities/Volume';
@@ -75,14 +75,28 @@ export function deleteSetupAttribute(id: string): Promise<void> {
   return deleteSetupById(id);
 }
 
+/** Every note and folder below the folder, at any depth; a parent loop that a synchronisation made ends. */
+async function findNoteSubtreeIds(folderId: string): Promise<string[]> {
+  const seen = new Set([folderId]);
+  const below: string[] = [];
+  let level = [folderId];
+  while (level.length > 0) {
+    const children = (await findTotalNotesByParentIds(level).fetchIds()).filter((id) => !seen.has(id));
+    for (const id of children) seen.add(id);
+    below.push(...children);
+    level = children;
+  }
+  return below;
+}
+
 /**
- * A note folder with the Normal notes and folders directly in it and their texts; it goes one level deep,
- * and the snapshots of notes stay.
+ * A note folder with everything below it, at any depth: its notes and folders and their texts, so that no
+ * note stays behind out of reach. The snapshots of notes stay.
  */
 export async function deleteNoteFolder(id: string): Promise<void> {
-  const childIds = await findNotesByParentId(id).fetchIds();
-  await deleteContentsByIds(childIds);
-  await deleteNotesByIds(childIds);
+  const belowIds = await findNoteSubtreeIds(id);
+  await deleteContentsByIds(belowIds);
+  await deleteNotesByIds(belowIds);
   await deleteNoteById(id);
 }
 

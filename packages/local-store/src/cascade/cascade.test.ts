@@ -139,7 +139,7 @@ describe('DBDelete', () => {
     await expectSecondRunWritesNothing(() => DBDelete.deleteChapter(chapterId));
   });
 
-  test('a note folder goes one level deep', async () => {
+  test('a note folder takes everything below it, at any depth, and ends at a parent loop', async () => {
     const note = (id: string, parent: string, type: NoteType) => ({
       id,
       parent_id: parent,
@@ -153,21 +153,36 @@ describe('DBDelete', () => {
       note('inner', 'folder', NoteType.File),
       note('sub', 'folder', NoteType.Folder),
       note('deep', 'sub', NoteType.File),
+      note('deeper', 'sub', NoteType.Folder),
+      note('deepest', 'deeper', NoteType.File),
+      note('beside', '1', NoteType.File),
+      // two folders that name each other as parent, as only a synchronisation could leave them
+      note('loopA', 'loopB', NoteType.Folder),
+      note('loopB', 'loopA', NoteType.Folder),
     ]);
-    for (const id of ['inner', 'deep']) await saveContent({ id, content: id });
+    for (const id of ['inner', 'deep', 'deepest', 'beside']) await saveContent({ id, content: id });
     await DBDelete.deleteNoteFolder('folder');
-    expect(
-      await statuses({ folder: 'folder', inner: 'inner', sub: 'sub', deep: 'deep' }, () => DBManager.note),
-    ).toEqual({
+    const ids = ['folder', 'inner', 'sub', 'deep', 'deeper', 'deepest', 'beside'];
+    expect(await statuses(Object.fromEntries(ids.map((id) => [id, id])), () => DBManager.note)).toEqual({
       folder: Delete,
       inner: Delete,
       sub: Delete,
-      deep: Normal,
+      deep: Delete,
+      deeper: Delete,
+      deepest: Delete,
+      beside: Normal,
     });
-    expect([(await findContentById('inner'))?.status, (await findContentById('deep'))?.status]).toEqual([
-      Delete,
-      Normal,
-    ]);
+    const texts = await Promise.all(
+      ['inner', 'deep', 'deepest', 'beside'].map(async (id) => (await findContentById(id))?.status),
+    );
+    expect(texts).toEqual([Delete, Delete, Delete, Normal]);
+    await expectSecondRunWritesNothing(() => DBDelete.deleteNoteFolder('folder'));
+
+    await DBDelete.deleteNoteFolder('loopA');
+    expect(await statuses({ loopA: 'loopA', loopB: 'loopB' }, () => DBManager.note)).toEqual({
+      loopA: Delete,
+      loopB: Delete,
+    });
   });
 
   test('setups: a category takes setups and attributes, trashing it leaves attributes alone', async () => {

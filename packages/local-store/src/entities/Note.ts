@@ -4,7 +4,17 @@ import type { Query } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
 import { allCopies, firstCopy, useLiveQuery } from '../liveHooks';
 import { DataState, DefaultParentId, observeNoteColumns, type NoteModel } from '../models';
-import { childrenOf, hasKey, normalRows, noteOrder, queryOfOne, withId, withIds } from './queries';
+import {
+  childrenOf,
+  childrenOfAny,
+  hasKey,
+  normalRows,
+  noteOrder,
+  queryOfOne,
+  totalRows,
+  withId,
+  withIds,
+} from './queries';
 import { writeStatusById, writeStatusOfRows } from './writes';
 
 // Writes (used by the delete cascades only)
@@ -28,6 +38,10 @@ const folderOf = (parentId: string | null | undefined): string =>
 /** The Normal notes of a folder, or the top-level ones without a folder: folders first. */
 export const findNotesByParentId = (parentId?: string | null): Query<NoteModel> =>
   DBManager.note.query(normalRows, childrenOf(folderOf(parentId)), ...noteOrder);
+
+/** The notes and folders, deleted ones aside, directly in any of these folders (for the delete cascade). */
+export const findTotalNotesByParentIds = (parentIds: string[]): Query<NoteModel> =>
+  DBManager.note.query(totalRows, childrenOfAny(parentIds));
 
 // Live hooks
 
