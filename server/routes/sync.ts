@@ -6,7 +6,7 @@
 import type Database from 'better-sqlite3';
 import { schema } from 'local-store/schema';
 import { requireUser } from '../accounts';
-import { ApiError, bearerToken } from '../protocol';
+import { ApiError, bearerToken, JsonText } from '../protocol';
 import type { RouteRequest, ServerContext, ServerModule } from '../types';
 
 const syncSchema = `
@@ -24,14 +24,6 @@ CREATE INDEX IF NOT EXISTS t_sync_row_version ON t_sync_row (user_uuid, version)
 
 /** The topic on which a user's devices hear that another device pushed. */
 export const userTopic = (uuid: string) => `sensor/data/${uuid}`;
-
-type Raw = Record<string, unknown> & { id: string };
-
-interface TableChanges {
-  created: Raw[];
-  updated: Raw[];
-  deleted: string[];
-}
 
 /** A pushed row: its id and its stored JSON text. */
 interface PushedRow {
@@ -103,19 +95,20 @@ function pull(request: RouteRequest, context: ServerContext) {
   }
   const pageSize = Math.max(1, Math.floor(context.syncPageSize));
   // A first pull needs no removals: the device has none of these rows. Rows are read one at a time until the
-  // page is full by count or by bytes; a page always takes its first row, however large.
+  // page is full by count or by bytes; a page always takes its first row, however large. The stored JSON is
+  // read as bytes: it goes out as it is.
   const rows = context.db
     .prepare(
-      `SELECT table_name, id, data, deleted, version FROM t_sync_row
+      `SELECT table_name, id, CAST(data AS BLOB) AS data, deleted, version FROM t_sync_row
        WHERE user_uuid = ? AND version > ? ${lastPulledAt === 0 ? 'AND deleted = 0' : ''}
        ORDER BY version`,
     )
-    .iterate(user.uuid, lastPulledAt) as IterableIterator<SyncRow>;
-  const page: SyncRow[] = [];
+    .iterate(user.uuid, lastPulledAt) as IterableIterator<PageRow>;
+  const page: PageRow[] = [];
   let bytes = 0;
   let continueSync = false;
   for (const row of rows) {
-    const size = Buffer.byteLength(row.data ?? '') + Buffer.byteLength(row.id);
+    const size = (row.data?.length ?? 0) + Buffer.byteLength(row.id);
     if (page.length >= pageSize || (page.length > 0 && bytes + size > context.limits.syncPageBytes)) {
       continueSync = true;
       break;
@@ -123,15 +116,42 @@ function pull(request: RouteRequest, context: ServerContext) {
     page.push(row);
     bytes += size;
   }
-  const changes: Record<string, TableChanges> = {};
-  for (const row of page) {
-    const table = (changes[row.table_name] ??= { created: [], updated: [], deleted: [] });
-    if (row.deleted) table.deleted.push(row.id);
-    else table.updated.push(JSON.parse(row.data!) as Raw);
-  }
   // A full page ends at its last change; the last page at a fresh time that no later change can share.
   const timestamp = continueSync ? page[page.length - 1].version : tick(context.db);
-  return { changes, timestamp, continueSync };
+  return new JsonText(
+    Buffer.concat([
+      Buffer.from('{"changes":'),
+      ...pageChanges(page),
+      Buffer.from(`,"timestamp":${timestamp},"continueSync":${continueSync}}`),
+    ]),
+  );
+}
+
+/** A row of a pull page: its stored JSON as bytes. */
+type PageRow = Omit<SyncRow, 'data'> & { data: Buffer | null };
+
+/**
+ * The change set of a page as the pieces of its JSON text. The rows are stored as the JSON text of what was
+ * pushed, so they go out as they are, not parsed and written again.
+ */
+function pageChanges(page: PageRow[]): Buffer[] {
+  const tables = new Map<string, { updated: Buffer[]; deleted: string[] }>();
+  for (const row of page) {
+    let table = tables.get(row.table_name);
+    if (!table) tables.set(row.table_name, (table = { updated: [], deleted: [] }));
+    if (row.deleted) table.deleted.push(JSON.stringify(row.id));
+    else table.updated.push(row.data!);
+  }
+  const comma = Buffer.from(',');
+  const pieces: Buffer[] = [Buffer.from('{')];
+  for (const [name, { updated, deleted }] of tables) {
+    if (pieces.length > 1) pieces.push(comma);
+    pieces.push(Buffer.from(`${JSON.stringify(name)}:{"created":[],"updated":[`));
+    updated.forEach((data, i) => pieces.push(...(i > 0 ? [comma, data] : [data])));
+    pieces.push(Buffer.from(`],"deleted":[${deleted.join(',')}]}`));
+  }
+  pieces.push(Buffer.from('}'));
+  return pieces;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
