@@ -3,6 +3,7 @@
 // server time from a clock that never repeats a value, so a pull page can end between any two changes and
 // the next pull, asked from that page's timestamp, goes on exactly after it. A page holds so many rows and so
 // many bytes at most, and a pushed row may be only so large, so no reply grows past what can be sent.
+import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { schema } from 'local-store/schema';
 import { requireUser } from '../accounts';
@@ -17,6 +18,7 @@ CREATE TABLE IF NOT EXISTS t_sync_row (
   data TEXT,
   deleted INTEGER NOT NULL DEFAULT 0,
   version INTEGER NOT NULL,
+  pushed_by TEXT,
   PRIMARY KEY (user_uuid, table_name, id)
 );
 CREATE INDEX IF NOT EXISTS t_sync_row_version ON t_sync_row (user_uuid, version);
@@ -191,31 +193,45 @@ function readChanges(body: unknown, context: ServerContext): Map<string, PushedT
   return tables;
 }
 
+/** The sign-in that pushes, as the sessions' table keys it (a digest of its token). */
+const pushingSession = (request: RouteRequest) =>
+  createHash('sha256')
+    .update(bearerToken(request.headers) ?? '')
+    .digest('hex');
+
 function push(request: RouteRequest, context: ServerContext) {
   const user = requireUser(request, context);
   const lastPulledAt = readPulledAt(request.query, false);
   const tables = readChanges(request.body, context);
+  const session = pushingSession(request);
   const { db } = context;
-  const versionOf = db.prepare(
-    'SELECT version FROM t_sync_row WHERE user_uuid = ? AND table_name = ? AND id = ?',
+  const stampOf = db.prepare(
+    'SELECT version, pushed_by FROM t_sync_row WHERE user_uuid = ? AND table_name = ? AND id = ?',
   );
   const upsert = db.prepare(
-    `INSERT INTO t_sync_row (user_uuid, table_name, id, data, deleted, version) VALUES (?, ?, ?, ?, ?, ?)
+    `INSERT INTO t_sync_row (user_uuid, table_name, id, data, deleted, version, pushed_by)
+     VALUES (?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (user_uuid, table_name, id) DO UPDATE SET
-       data = excluded.data, deleted = excluded.deleted, version = excluded.version`,
+       data = excluded.data, deleted = excluded.deleted, version = excluded.version,
+       pushed_by = excluded.pushed_by`,
   );
   db.transaction(() => {
     // A row changed here after the device's last pull would be overwritten unseen: the device pulls first.
+    // A row that this sign-in wrote last it has seen: that is its own push, still to come back in a later
+    // page of a paged pull.
     for (const [name, changes] of tables) {
       const ids = changes.rows.map((row) => row.id).concat(changes.deleted);
       for (const id of ids) {
-        const stored = versionOf.get(user.uuid, name, id) as { version: number } | undefined;
-        if (stored && stored.version > lastPulledAt) throw new ApiError(409, CONFLICT);
+        const stored = stampOf.get(user.uuid, name, id) as
+          { version: number; pushed_by: string | null } | undefined;
+        if (stored && stored.version > lastPulledAt && stored.pushed_by !== session) {
+          throw new ApiError(409, CONFLICT);
+        }
       }
     }
     for (const [name, changes] of tables) {
-      for (const row of changes.rows) upsert.run(user.uuid, name, row.id, row.data, 0, tick(db));
-      for (const id of changes.deleted) upsert.run(user.uuid, name, id, null, 1, tick(db));
+      for (const row of changes.rows) upsert.run(user.uuid, name, row.id, row.data, 0, tick(db), session);
+      for (const id of changes.deleted) upsert.run(user.uuid, name, id, null, 1, tick(db), session);
     }
   })();
   // The user's other devices pull; the pushing one knows its own token and ignores the message.
@@ -231,8 +247,17 @@ export function deleteSyncRows(context: ServerContext, userUuid: string): void {
   context.db.prepare('DELETE FROM t_sync_row WHERE user_uuid = ?').run(userUuid);
 }
 
+/** Tables of earlier versions lack the pushing sign-in of each row. */
+function upgradeSyncTables(db: Database.Database): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('t_sync_row')").all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'pushed_by')) {
+    db.exec('ALTER TABLE t_sync_row ADD COLUMN pushed_by TEXT');
+  }
+}
+
 export const syncModule: ServerModule = {
   schema: syncSchema,
+  upgrade: upgradeSyncTables,
   routes: [
     { method: 'GET', path: '/writer/sync/pull', signedIn: true, handle: pull },
     {
