@@ -218,7 +218,8 @@ describe('the desktop menu', () => {
     await openMenu();
     const entries = screen.getAllByTestId('editor-more-action-entry').map((entry) => entry.textContent);
     expect([entries.length, entries[0], entries[9]]).toEqual([10, '常规设置', '详细信息']);
-    expect(screen.getByTestId('action-header-title').textContent).toBe('第一章');
+    // The title comes from the store: on a busy machine it may follow the menu by a moment.
+    await waitFor(() => expect(screen.getByTestId('action-header-title').textContent).toBe('第一章'));
     act(() => {
       Object.assign(window, { innerWidth: 1200 });
       window.dispatchEvent(new Event('resize'));
