@@ -4,14 +4,13 @@
 //   against downloading the same rows as plain JSON, parsing them and inserting them in one transaction;
 // - push of 2,000 changed chapter texts, and the first push of all 20,000 rows from the device that wrote
 //   them: a run against a plain POST of the same change set plus marking the same rows in one transaction.
-// The first pull is measured in Node (SQLite) here and in Chromium (the web store) on the test-only page.
+// Each is measured in Node (SQLite) here and in Chromium (the web store) on the test-only page.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import Database from 'better-sqlite3';
-import type { Model } from '@nozbe/watermelondb';
 import type { SyncTableChangeSet } from '@nozbe/watermelondb/sync';
 import type { SyncPush } from 'local-store';
 import { applyJournalSettings, DBManager, databaseName } from 'local-store/testing';
@@ -23,13 +22,20 @@ import { Request } from 'service-core';
 import { settings } from '../../src/settings';
 import { novelRows, rowCount, type NovelTables } from './novel';
 import { median } from './prose';
-import { syncToEnd } from './syncRuns';
+import {
+  changedTexts,
+  changeTexts,
+  keepingPushes,
+  postPlain,
+  syncToEnd,
+  writeRows,
+  type ChangeSet,
+} from './syncRuns';
 import { openE2ePages } from './e2ePages';
-import { browserFirstPull } from './novelSyncBrowser';
+import { browserCases } from './novelSyncBrowser';
 
 const BENCH_CODE = '246802';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
-const changedTexts = 2000;
 const firstPullQuery = 'last_pulled_at=null&schema_version=1&migration=null&paged=true';
 const tsx = new URL('../../node_modules/tsx/dist/loader.mjs', import.meta.url).href;
 
@@ -132,16 +138,8 @@ async function rawPull(rawUrl: string, raw: Database.Database): Promise<number> 
 
 /** Posts the plain change sets as they were pushed and marks their rows synchronised in one transaction. */
 async function rawPush(rawUrl: string, raw: Database.Database, pushed: ChangeSet[]) {
-  const bodies = pushed.map((changes) => JSON.stringify(changes));
   const start = performance.now();
-  for (const body of bodies) {
-    const reply = await fetch(`${rawUrl}/sink`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body,
-    });
-    await reply.json();
-  }
+  await postPlain(rawUrl, pushed);
   raw.transaction(() => {
     for (const changes of pushed) {
       for (const [table, { created, updated }] of Object.entries(changes) as [string, SyncTableChangeSet][]) {
@@ -153,28 +151,13 @@ async function rawPush(rawUrl: string, raw: Database.Database, pushed: ChangeSet
   return performance.now() - start;
 }
 
-type ChangeSet = Parameters<SyncPush>[1];
-
-/** The real transport, keeping the change set of every push. */
-function keepingPushes() {
-  const pushed: ChangeSet[] = [];
-  const syncPush: SyncPush = (lastPulledAt, changes) => {
-    pushed.push(changes);
-    return Modules.syncPush(lastPulledAt, changes).then((answer) => {
-      if (!answer.success) throw new Error(`push refused: ${answer.message}`);
-      return answer;
-    });
-  };
-  return { pushed, syncPush };
-}
-
 async function timedRun(syncPush: SyncPush): Promise<{ ms: number; runs: number }> {
   const start = performance.now();
   const runs = await syncToEnd(Modules.syncPull, syncPush);
   return { ms: performance.now() - start, runs };
 }
 
-interface Case {
+export interface Case {
   name: string;
   sync: number[];
   raw: number[];
@@ -216,13 +199,13 @@ async function main() {
 
   const pull: Case = { name: 'first pull, Node (SQLite)', sync: [], raw: [], goal: 2 };
   const texts: Case = {
-    name: `push of ${changedTexts.toLocaleString('en')} changed texts`,
+    name: `push of ${changedTexts.toLocaleString('en')} changed texts, Node`,
     sync: [],
     raw: [],
     goal: 3,
   };
   const firstPush: Case = {
-    name: `first push of ${total.toLocaleString('en')} rows`,
+    name: `first push of ${total.toLocaleString('en')} rows, Node`,
     sync: [],
     raw: [],
     goal: 3,
@@ -243,19 +226,10 @@ async function main() {
   // The device of the last first pull changes chapter texts and pushes them.
   const raw = rawDatabase(folder, `bench-pull-${rounds - 1}`);
   await rawPull(servers.rawUrl, raw);
-  const contents = await DBManager.database.get('t_content').query().fetch();
   for (let round = 0; round < rounds; round++) {
     await syncToEnd(Modules.syncPull, Modules.syncPush); // the texts of the round before come back first
-    await DBManager.database.write(() =>
-      DBManager.database.batch(
-        contents.slice(0, changedTexts).map((record: Model) =>
-          record.prepareUpdate(() => {
-            record._setRaw('content', `${String(record._raw['content' as never])}续${round}`);
-          }),
-        ),
-      ),
-    );
-    const pushes = keepingPushes();
+    await changeTexts(DBManager.database, changedTexts, round);
+    const pushes = keepingPushes(Modules.syncPush);
     texts.sync.push((await timedRun(pushes.syncPush)).ms);
     texts.raw.push(await rawPush(servers.rawUrl, raw, pushes.pushed));
   }
@@ -263,16 +237,9 @@ async function main() {
   // A device that wrote the whole novel before it ever synchronised.
   for (let round = 0; round < rounds; round++) {
     await openEmptyDatabase(`bench-push-${round}`);
-    const { database } = DBManager;
-    await database.write(() =>
-      database.batch(
-        Object.entries(tables).flatMap(([table, rows]) =>
-          rows.map((row) => database.get(table).prepareCreateFromDirtyRaw(row)),
-        ),
-      ),
-    );
+    await writeRows(DBManager.database, tables);
     await signIn(`writer-${round}@example.com`);
-    const pushes = keepingPushes();
+    const pushes = keepingPushes(Modules.syncPush);
     firstPush.sync.push((await timedRun(pushes.syncPush)).ms);
     firstPush.raw.push(await rawPush(servers.rawUrl, raw, pushes.pushed));
   }
@@ -280,8 +247,11 @@ async function main() {
 
   const cases = [pull, texts, firstPush];
   if (pages && pageUrl) {
-    const signInDevice = () => signIn('novel@example.com');
-    cases.push(await browserFirstPull(pages.browser, pageUrl, servers, signInDevice, rounds));
+    const devices = {
+      reader: () => signIn('novel@example.com'),
+      writer: (round: number) => signIn(`web-writer-${round}@example.com`),
+    };
+    cases.push(...(await browserCases(pages.browser, pageUrl, servers, devices, rounds)));
     await pages.close();
   }
   servers.close();
