@@ -193,6 +193,35 @@ describe('pull and push', () => {
     });
   });
 
+  it('sends the same pull page when its replies go out plain', async () => {
+    await server.close();
+    server = await startLocalServer('sync', { fixedCode: CODE, syncPageSize: 2, encipherReplies: false });
+    as((await signIn('plain@example.com')).token);
+    const start = await pulled(null);
+    const rows = [book('a', '甲'), book('b', '乙"引号'), book('c', '丙')];
+    await syncPush(start.timestamp, { t_book: { created: rows, updated: [], deleted: ['gone'] } });
+    const page = await pulled(start.timestamp);
+    expect(page).toEqual({
+      changes: {
+        t_book: {
+          created: [],
+          updated: [
+            { id: 'a', name: '甲', status: 0 },
+            { id: 'b', name: '乙"引号', status: 0 },
+          ],
+          deleted: [],
+        },
+      },
+      timestamp: expect.any(Number),
+      continueSync: true,
+    });
+    const rest = await pulled(page.timestamp);
+    expect(rest.changes).toEqual({
+      t_book: { created: [], updated: [{ id: 'c', name: '丙', status: 0 }], deleted: ['gone'] },
+    });
+    expect(rest.continueSync).toBe(false);
+  });
+
   it('keeps the rows of a database made before rows noted their pushing sign-in', async () => {
     await server.close();
     const dataDir = mkdtempSync(join(tmpdir(), 'vorla-sync-old-'));
