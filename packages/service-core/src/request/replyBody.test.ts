@@ -1,5 +1,6 @@
 // Reading reply bodies from their bytes: whatever shape a body has, the value is the one that parsing its
 // whole text gives, also where the quick reading of an enciphered reply must not apply.
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { readReplyBody } from './replyBody';
 
@@ -32,5 +33,14 @@ describe('reading a reply body', () => {
     const bytes = new TextEncoder().encode(text);
     expect(readReplyBody(Buffer.from(bytes))).toEqual(wholeText(text));
     expect(readReplyBody(bytes.buffer)).toEqual(wholeText(text));
+  });
+
+  it('reads a buffer made by another frame', () => {
+    const text = `{"status":200,"aesData":${aes(hex)}}`;
+    const bytes = new TextEncoder().encode(text);
+    const foreign = runInNewContext('new ArrayBuffer(length)', { length: bytes.length }) as ArrayBuffer;
+    new Uint8Array(foreign).set(bytes);
+    expect(foreign instanceof ArrayBuffer).toBe(false);
+    expect(readReplyBody(foreign)).toEqual(JSON.parse(text));
   });
 });

@@ -57,14 +57,20 @@ function envelopeApart(bytes: Uint8Array): unknown {
 /** The HTTP client's reading of a reply body (every reply, failed ones too). */
 export function readReplyBody(data: unknown): unknown {
   if (typeof data === 'string') return data ? parseText(data) : data;
-  if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return data;
+  // Told apart by their tags, not by `instanceof`, so that a buffer made by another frame reads as well.
+  const isBuffer = Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+  if (!isBuffer && !ArrayBuffer.isView(data)) return data;
   // Node's buffers are kept as they are: their searches are the platform's own.
   const bytes =
     data instanceof Uint8Array
       ? data
-      : data instanceof ArrayBuffer
-        ? new Uint8Array(data)
-        : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+      : isBuffer
+        ? new Uint8Array(data as ArrayBuffer)
+        : new Uint8Array(
+            (data as ArrayBufferView).buffer,
+            (data as ArrayBufferView).byteOffset,
+            (data as ArrayBufferView).byteLength,
+          );
   if (bytes.length === 0) return '';
   return envelopeApart(bytes) ?? parseText(utf8.decode(bytes));
 }
