@@ -9,6 +9,7 @@ import { prepareKeptSnapshots, pruneKeptSnapshots, type KeptText } from './keptT
 import { holdRemovals, removeHeldRows, removeRowsLeftHeld, takeRemovals } from './pulledRemovals';
 import { pullAhead, pullNow } from './pullAhead';
 import { forgetPulledRows, loadPushedTexts, rememberPushedRows, savePushedTexts } from './pushedTexts';
+import { PULL_REFUSED, refusePulledChanges } from './pulledRows';
 import { setSyncStatus, type SyncRunState } from './syncStatus';
 
 /** A pull answer as the transport hands it over; it never rejects. */
@@ -125,6 +126,7 @@ export async function syncData({
           const answer = await pullNow(database, syncPull, query);
           if (!answer.success || !answer.data) return fail(answer.message, PULL_FAILED);
           await stillOpen();
+          if (refusePulledChanges(answer.data.changes)) return fail(PULL_REFUSED, PULL_REFUSED);
           const { timestamp, continueSync } = answer.data;
           if (continueSync) {
             continuation = timestamp;
