@@ -4,7 +4,7 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { decryptDataAsync, encryptedBodyBytes, type EncryptedBody } from '../cipher';
 import { Action } from '../session/Action';
 import { setHeaderToken } from '../store/tokenStore';
-import { logger } from '../logger';
+import { logger } from 'app-base';
 import { readReplyBody } from './replyBody';
 import { getBaseURL, updateBaseURL } from './serviceSettings';
 
