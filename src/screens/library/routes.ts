@@ -3,10 +3,13 @@
 // A built screen replaces its stand-in here.
 import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
-import { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash } from '../placeholder/placeholderStacks';
+import { OutlineTrash, SetupDetail, SetupTrash } from '../placeholder/placeholderStacks';
 import { BatchOperation as BatchOperationScreen } from './batch/BatchOperation';
 import { BookChapter } from './contents/BookChapter';
 import { MoreActionHelper } from './helpers/MoreActionHelper';
+import { Note } from './notes/Note';
+import { BookTrash as BookTrashScreen } from './trash/BookTrash';
+import { ChapterTrash } from './trash/trashStacks';
 
 export { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash };
 
@@ -16,7 +19,7 @@ export const openBookShelfMoreAction = MoreActionHelper.openBookShelfMoreAction;
 export const Chapter: RouteScreen<'Chapter'> = BookChapter;
 export const BookSort: RouteScreen<'BookSort'> = placeholderScreen('BookSort');
 export const BookInfo: RouteScreen<'BookInfo'> = placeholderScreen('BookInfo');
-export const BookTrash: RouteScreen<'BookTrash'> = placeholderScreen('BookTrash');
+export const BookTrash: RouteScreen<'BookTrash'> = BookTrashScreen;
 export const VolumeSort: RouteScreen<'VolumeSort'> = placeholderScreen('VolumeSort');
 export const ChapterSort: RouteScreen<'ChapterSort'> = placeholderScreen('ChapterSort');
 export const BatchOperation: RouteScreen<'BatchOperation'> = BatchOperationScreen;

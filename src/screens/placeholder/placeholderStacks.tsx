@@ -4,10 +4,8 @@ import type { ComponentType, FunctionComponent } from 'react';
 import { useStackHeader } from '../../navigation/presentation';
 import {
   AccountInfoStack,
-  ChapterTrashStack,
   ModifyEmailStack,
   ModifyPasswordStack,
-  NoteStack,
   OutlineTrashStack,
   SetupDetailStack,
   SetupTrashStack,
@@ -76,7 +74,6 @@ const trashStack = (route: string, stack: NestedStackDefinition['stack'], list: 
     ],
   });
 
-export const ChapterTrash = trashStack('ChapterTrash', ChapterTrashStack, '章节回收站', '已删除章节');
 export const OutlineTrash = trashStack('OutlineTrash', OutlineTrashStack, '大纲回收站', '已删除大纲');
 export const SetupTrash = trashStack('SetupTrash', SetupTrashStack, '设定回收站', '已删除设定');
 
@@ -113,14 +110,3 @@ const verificationStack = (route: string, stack: NestedStackDefinition['stack'],
 
 export const ModifyPassword = verificationStack('ModifyPassword', ModifyPasswordStack, 'SettingPassword');
 export const ModifyEmail = verificationStack('ModifyEmail', ModifyEmailStack, 'SettingEmail');
-
-export const Note = nestedStack({
-  route: 'Note',
-  stack: NoteStack,
-  preset: 'nested',
-  screens: [
-    { name: 'Main', title: '我的笔记', header: 'first', shadow: 'desktop' },
-    { name: 'List', header: 'other' },
-    { name: 'Detail', title: '笔记详情', header: 'other' },
-  ],
-});

@@ -211,7 +211,8 @@ function openNoteMoreAction(noteId: string, after?: () => void): void {
     entry('导出笔记', <Icons.ChapterExport />, () =>
       afterRead(
         async () => ({ note: await Note.findNoteById(noteId), text: await noteText(noteId) }),
-        ({ note, text }) => FileHelper.exportTextFile(text, `${note.name || '我的笔记'}.txt`),
+        ({ note, text }) =>
+          FileHelper.exportTextFile(text, `${note.name?.trim() ? note.name : '我的笔记'}.txt`),
       ),
     ),
     destructive('永久删除', () => AppAlerts.showDeleteNote(noteId, after)),

@@ -2,6 +2,7 @@
 export type { GlyphProps } from './glyph';
 export * from './account';
 export * from './collections';
+export * from './contents';
 export * from './editor';
 export * from './editorScreen';
 export * from './kit';
