@@ -579,8 +579,8 @@ describe('the editor screen', () => {
     for (const [label, shown] of [
       ['常规设置', 'placeholder-EditorSetting'],
       ['章节预览', 'placeholder-ChapterPreview'],
-      ['本地快照', 'placeholder-LocalBackup'],
-      ['云端备份', 'placeholder-ServiceBackup'],
+      ['本地快照', 'content-backup'],
+      ['云端备份', 'content-backup'],
     ]) {
       await menuEntry(label);
       await page.getByTestId(shown).waitFor();
