@@ -21,7 +21,7 @@ export const COMPARE_DEADLINE_MS = 100;
  * does (a clock that stands still never reaches the deadline), and the work near it stays within a few
  * deadlines on a slow device.
  */
-export const COMPARE_EDIT_LIMIT = 3000;
+export const COMPARE_EDIT_LIMIT = 2000;
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
