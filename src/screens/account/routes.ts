@@ -3,10 +3,9 @@
 // the first of them is shown, so a start loads none of it. A built screen replaces its stand-in here.
 import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
-import { AccountInfo, ModifyEmail, ModifyPassword } from '../placeholder/placeholderStacks';
 
 export { Profile, TabSetting } from '../placeholder/tabContents';
-export { AccountInfo, ModifyEmail, ModifyPassword };
+export { AccountInfo, ModifyEmail, ModifyPassword } from './security/SecurityStacks';
 export { Auth } from './auth/Auth';
 export { Account } from './account/Account';
 export { LoginDevice } from './account/LoginDevice';
