@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Action, Hooks, Modules } from 'service-core';
 import { AppAlerts } from '../../../alerts/AppAlerts';
-import { AuthHeader } from '../auth/AuthParts';
+import { AuthHeader } from '../parts/AuthParts';
 import { closeFlow } from './closeFlow';
 
 const READING_SECONDS = 10;

@@ -2,7 +2,7 @@
 // text needs.
 import ThemeKit from 'quenna-theme';
 import { StyleSheet } from 'react-native';
-import { AuthHeader } from '../auth/AuthParts';
+import { AuthHeader } from '../parts/AuthParts';
 
 export function ModifyInfoHeader({ title, message }: { title: string; message: string }) {
   const bold = { fontWeight: ThemeKit.fontWeights.Bold };

@@ -16,8 +16,8 @@ import {
   startTestServer,
   type TestServer,
 } from '../../../../testing/serverHarness';
-import { APP_FONT_NAME_KEY, AppFont } from '../../../platform/AppFont';
-import { fileStore } from '../../../platform/FileStore';
+import { APP_FONT_NAME_KEY, AppFont } from '../../../platform/fonts/AppFont';
+import { fileStore } from '../../../platform/files/FileStore';
 import { ShellStack } from '../../../testing/ShellStack';
 import { Font } from './Font';
 

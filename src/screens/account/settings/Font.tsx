@@ -3,8 +3,9 @@
 import ThemeKit, { Toast } from 'quenna-theme';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { logger, Modules } from 'service-core';
-import { AppFont, removeFileExtension } from '../../../platform/AppFont';
+import { logger } from 'app-base';
+import { Modules } from 'service-core';
+import { AppFont, removeFileExtension } from '../../../platform/fonts/AppFont';
 import { DEFAULT_FONT, FontInfoItem } from './FontInfoItem';
 
 /** An entry of the server's list that a row can show: its file name and display name are texts. */

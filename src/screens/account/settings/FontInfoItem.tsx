@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SourceHelper, type Modules } from 'service-core';
 import { SettingRowItem } from '../../../components/SettingRowItem';
-import { AppFont, removeFileExtension } from '../../../platform/AppFont';
+import { AppFont, removeFileExtension } from '../../../platform/fonts/AppFont';
 import { fontRowLabel } from './fontRow';
 
 export interface FontInfoItemProps {
