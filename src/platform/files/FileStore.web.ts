@@ -115,12 +115,13 @@ async function envelopeText(response: Response): Promise<string | undefined> {
     await reader?.cancel();
     return undefined;
   }
-  const chunks: Uint8Array[] = [];
+  const decoder = new TextDecoder();
+  let text = '';
   let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    chunks.push(value);
+    text += decoder.decode(value, { stream: true });
     size += value.byteLength;
     if (size > ENVELOPE_LIMIT) {
       await reader.cancel();
@@ -128,7 +129,7 @@ async function envelopeText(response: Response): Promise<string | undefined> {
     }
   }
   try {
-    const body = JSON.parse(await new Blob(chunks).text()) as { statusText?: unknown } | null;
+    const body = JSON.parse(text + decoder.decode()) as { statusText?: unknown } | null;
     return typeof body?.statusText === 'string' && body.statusText ? body.statusText : undefined;
   } catch {
     return undefined;
