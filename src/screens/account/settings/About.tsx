@@ -63,7 +63,8 @@ export function About() {
         ))}
         <SettingRowItem
           text="联系我们"
-          message={`官方QQ群(${QQ_GROUP_ID})`}
+          // A deployment without a group number shows no empty parentheses.
+          message={QQ_GROUP_ID ? `官方QQ群(${QQ_GROUP_ID})` : '官方QQ群'}
           onPress={ExternalLinks.joinQQGroup}
         />
       </ScrollView>
