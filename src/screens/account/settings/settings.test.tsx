@@ -81,6 +81,21 @@ describe('desktop settings', () => {
     expect([pane(), highlighted()]).toEqual(['setting-pane-Laboratory', ['实验室']]);
   });
 
+  test('"清除缓存" forgets the replies of the panes not shown: the about pane asks again when it comes back', async () => {
+    const checks = () => server.bodiesOf('/basic/version/checkUpdate').length;
+    await mount(TabSetting, 'tab-setting');
+    await waitFor(() => expect(checks()).toBe(1));
+    fireEvent.click(row('实验室'));
+    fireEvent.click(row('关于我们'));
+    await screen.findByTestId('about');
+    fireEvent.click(row('实验室'));
+    fireEvent.click(row('清除缓存'));
+    await screen.findByText('缓存清除成功！');
+    expect(checks()).toBe(1);
+    fireEvent.click(row('关于我们'));
+    await waitFor(() => expect(checks()).toBe(2));
+  });
+
   test('signed in, the account rows show their panes; a sign-out from anywhere brings back the about pane', async () => {
     await signInByCode('desk@example.com');
     await mount(TabSetting, 'tab-setting');
