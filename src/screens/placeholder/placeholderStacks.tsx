@@ -3,9 +3,6 @@
 import type { ComponentType, FunctionComponent } from 'react';
 import { useStackHeader } from '../../navigation/presentation';
 import {
-  AccountInfoStack,
-  ModifyEmailStack,
-  ModifyPasswordStack,
   OutlineTrashStack,
   SetupDetailStack,
   SetupTrashStack,
@@ -87,26 +84,3 @@ export const SetupDetail = nestedStack({
   ],
 });
 
-export const AccountInfo = nestedStack({
-  route: 'AccountInfo',
-  stack: AccountInfoStack,
-  preset: 'nested',
-  screens: [
-    { name: 'List', title: '账号', header: 'first', shadow: 'desktop' },
-    { name: 'Deactivate', header: 'other' },
-  ],
-});
-
-const verificationStack = (route: string, stack: NestedStackDefinition['stack'], second: string) =>
-  nestedStack({
-    route,
-    stack,
-    preset: 'auth',
-    screens: [
-      { name: 'SecureVerification', header: 'closeCard', shadow: 'desktop' },
-      { name: second, header: 'closeCard' },
-    ],
-  });
-
-export const ModifyPassword = verificationStack('ModifyPassword', ModifyPasswordStack, 'SettingPassword');
-export const ModifyEmail = verificationStack('ModifyEmail', ModifyEmailStack, 'SettingEmail');
