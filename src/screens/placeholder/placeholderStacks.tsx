@@ -2,11 +2,7 @@
 // screen names, headers and titles that the navigation actions address, every screen a placeholder.
 import type { ComponentType, FunctionComponent } from 'react';
 import { useStackHeader } from '../../navigation/presentation';
-import {
-  OutlineTrashStack,
-  SetupDetailStack,
-  SetupTrashStack,
-} from '../../navigation/stacks';
+import { OutlineTrashStack, SetupDetailStack, SetupTrashStack } from '../../navigation/stacks';
 import { placeholderScreen } from './PlaceholderScreen';
 
 type HeaderKind = 'first' | 'other' | 'closeCard';
@@ -83,4 +79,3 @@ export const SetupDetail = nestedStack({
     { name: 'AttributeSort', title: '属性排序', header: 'other' },
   ],
 });
-

@@ -64,10 +64,12 @@ function Pieces({ pieces }: { pieces: VersionPiece[] }) {
   const look = {
     equal: { color: colors.onBackground },
     inserted: { color: colors.onBackground, backgroundColor: colors.onSuccess },
+    // What only the older version holds is shown but not copied: a copy of the text is the selected version.
     deleted: {
       color: colors.onBackgroundSecondary,
       textDecorationLine: 'line-through' as const,
       textDecorationColor: colors.onError,
+      userSelect: 'none' as const,
     },
   };
   return (

@@ -19,9 +19,11 @@ export function Note() {
           } as CardStackPreset
         }
       />
+      {/* one screen per folder: a folder opened from a folder stacks, and going back climbs the tree */}
       <NoteStack.Screen
         name="List"
         component={NoteList}
+        getId={({ params }: { params: { folderId: string } }) => params.folderId}
         options={{ title: '', header: headers.otherHeader }}
       />
       <NoteStack.Screen

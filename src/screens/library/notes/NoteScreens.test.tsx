@@ -60,7 +60,7 @@ test('a user without notes sees that there are none', async () => {
   expect(await screen.findByText('还没有数据哦~')).toBeTruthy();
 });
 
-test('folders first, then notes by their order; folders open in screens titled with their names', async () => {
+test('folders first, then notes by their order; folders open in screens of their own, titled with their names', async () => {
   await openNotes();
   await waitFor(() => expect(rowNames()).toEqual(['人物', '../秘密/灵感', '第二条']));
   fireEvent.click(row('人物'));
@@ -70,6 +70,9 @@ test('folders first, then notes by their order; folders open in screens titled w
   await waitFor(() => expect(rowNames()).toContain('<i>深处</i>'));
   await title('反派');
   expect(document.querySelector('i')).toBeNull();
+  // each folder has a screen of its own: going back climbs the tree
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(focused()).toMatchObject({ name: 'List', params: { folderId: 'f1' } }));
 });
 
 test('a note reads as text; it exports under one safe file name; deleting it from its view goes back', async () => {

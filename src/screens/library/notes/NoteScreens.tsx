@@ -14,8 +14,7 @@ export function MyNote() {
 }
 
 export function NoteList({ navigation, route }: StackScreenProps<NoteStackParamList, 'List'>) {
-  // A folder opened from a folder may take this screen over with its own id.
-  const { folderId } = route.params;
+  const folderId = useRef(route.params.folderId).current;
   const name = Note.useNoteById(folderId)?.name;
   // A folder deleted meanwhile keeps the name it had.
   useEffect(() => {
