@@ -9,10 +9,6 @@ import { useMainTabIndex } from '../common/mainTabIndex';
 import { TabScreen } from '../common/TabScreen';
 import { PlaceholderContent } from './PlaceholderScreen';
 
-export function Calendar() {
-  return <PlaceholderContent name="Calendar" />;
-}
-
 export function Profile() {
   const colors = ThemeKit.useColors();
   return (

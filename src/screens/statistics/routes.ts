@@ -4,9 +4,9 @@
 import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
-export { Calendar } from '../placeholder/tabContents';
+export { Calendar } from './calendar/Calendar';
+export { SmallCalendar } from './calendar/SmallCalendar';
 export { openShareStatisticsAction } from './share/openShareStatisticsAction';
 export { StatisticsScreen } from './charts/StatisticsScreen';
 
-export const SmallCalendar: RouteScreen<'SmallCalendar'> = placeholderScreen('SmallCalendar');
 export const CalendarSetting: RouteScreen<'CalendarSetting'> = placeholderScreen('CalendarSetting');
