@@ -10,8 +10,8 @@ export { AccountInfo, ModifyEmail, ModifyPassword };
 export { Auth } from './auth/Auth';
 export { Account } from './account/Account';
 export { LoginDevice } from './account/LoginDevice';
+export { ModifyUserInfo } from './profile/ModifyUserInfo';
 
-export const ModifyUserInfo: RouteScreen<'ModifyUserInfo'> = placeholderScreen('ModifyUserInfo');
 export const Font: RouteScreen<'Font'> = placeholderScreen('Font');
 export const Setting: RouteScreen<'Setting'> = placeholderScreen('Setting');
 export const About: RouteScreen<'About'> = placeholderScreen('About');
