@@ -5,7 +5,9 @@ import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 import { AccountInfo, ModifyEmail, ModifyPassword } from '../placeholder/placeholderStacks';
 
-export { Profile, TabSetting } from '../placeholder/tabContents';
+export { TabSetting } from '../placeholder/tabContents';
+export { Profile } from './profile/Profile';
+export { InviteFriends } from './profile/InviteFriends';
 export { AccountInfo, ModifyEmail, ModifyPassword };
 export { Auth } from './auth/Auth';
 export { Account } from './account/Account';
@@ -16,4 +18,3 @@ export const Font: RouteScreen<'Font'> = placeholderScreen('Font');
 export const Setting: RouteScreen<'Setting'> = placeholderScreen('Setting');
 export const About: RouteScreen<'About'> = placeholderScreen('About');
 export const Laboratory: RouteScreen<'Laboratory'> = placeholderScreen('Laboratory');
-export const InviteFriends: RouteScreen<'InviteFriends'> = placeholderScreen('InviteFriends');

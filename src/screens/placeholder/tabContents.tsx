@@ -2,24 +2,9 @@
 // that owns each (the bookshelf's file, each feature's routes.ts): each fills the space it is given.
 import ThemeKit from 'quenna-theme';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { HeaderUserInfo } from '../common/HeaderUserInfo';
-import { useMainTabPaddingBottom } from '../common/insets';
 import { useMainTabIndex } from '../common/mainTabIndex';
 import { TabScreen } from '../common/TabScreen';
 import { PlaceholderContent } from './PlaceholderScreen';
-
-export function Profile() {
-  const colors = ThemeKit.useColors();
-  return (
-    <View style={[styles.fill, useMainTabPaddingBottom()]}>
-      <View style={[styles.profileHeader, { backgroundColor: colors.iconContainer }]}>
-        <HeaderUserInfo avatarStyle={{ borderColor: colors.background }} />
-      </View>
-      <PlaceholderContent name="Profile" />
-    </View>
-  );
-}
 
 /** The desktop settings tab; the phone bar offers no settings tab, so a small window moves to the profile. */
 export function TabSetting() {
@@ -34,8 +19,3 @@ export function TabSetting() {
     </TabScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  profileHeader: { paddingHorizontal: 25 },
-});
