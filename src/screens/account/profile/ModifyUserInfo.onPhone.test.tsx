@@ -54,6 +54,11 @@ test('the fields open sheets and wheels; a chosen age enables 保存; a missing 
   expect(screen.getByText('夜航船')).toBeTruthy();
   act(() => nickname.mock.calls[0][0].onSuccess('砚友'));
   expect(saveEnabled()).toBe(false);
+  // A record fetched again with other figures is no change of the profile.
+  act(() =>
+    setStoreUserInfo({ uuid: 'u1', nickName: '砚友', age: 3, intro: '', inviteCount: 2 } as UserRecord),
+  );
+  expect(saveEnabled()).toBe(false);
 
   fireEvent.click(screen.getAllByTestId('dropdown-field')[1]);
   expect(wheel).toHaveBeenCalledWith(

@@ -7,11 +7,12 @@ import { ImagePickerHelper, type ImageUploadForm } from '../../../components/nat
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { PermissionHelper } from '../../../permissions/PermissionHelper';
 
-/** Field by field: the record's fields are texts and numbers. */
-function sameRecord(a: Partial<UserRecord> | undefined, b: Partial<UserRecord> | undefined): boolean {
+/** The fields this screen edits; a refreshed record that differs elsewhere is no change of the user's. */
+const PROFILE_FIELDS = ['nickName', 'gender', 'age', 'intro', 'avatar'] as const;
+
+function sameProfile(a: Partial<UserRecord> | undefined, b: Partial<UserRecord> | undefined): boolean {
   if (!a || !b) return a === b;
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof UserRecord)[]);
-  return [...keys].every((key) => Object.is(a[key], b[key]));
+  return PROFILE_FIELDS.every((key) => Object.is(a[key], b[key]));
 }
 
 /** The profile fields of the working copy that it holds, and the avatar uploaded in this save. */
@@ -39,7 +40,7 @@ export function useModifyUserInfo() {
   const saving = useRef(false);
   const busy = upload.isPending || update.isPending;
 
-  const blocked = sameRecord(copy, record) || !copy?.nickName;
+  const blocked = sameProfile(copy, record) || !copy?.nickName;
   const avatarChanged = Boolean(copy?.avatar) && copy?.avatar !== record?.avatar;
 
   /** Changes one field of the working copy; without one (no record when the screen opened) nothing. */
