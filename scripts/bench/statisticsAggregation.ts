@@ -5,9 +5,8 @@
 // it does when the month's rows change (the active days, then each day's state and look from them), against
 // one summing pass over the same rows, and against asking the rows afresh for every day of the grid.
 import dayjs, { type Dayjs } from 'dayjs';
-import { DeviceType } from 'local-store';
+import { DeviceType, Statistics } from 'local-store';
 import {
-  dayKeyOf,
   dayKeysBetween,
   dayListOf,
   historyStatisticsOf,
@@ -116,7 +115,7 @@ function main() {
   const today = dayjs();
   const rows = threeYearsOfRows(today);
   const rangeOf = ({ start, end }: { start: Dayjs; end: Dayjs }) => {
-    const [first, last] = [dayKeyOf(start), dayKeyOf(end)];
+    const [first, last] = [Statistics.dayKeyOf(start), Statistics.dayKeyOf(end)];
     return {
       keys: dayKeysBetween(start, end),
       rows: rows.filter((row) => row.day >= first && row.day <= last),

@@ -7,6 +7,6 @@ import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 export { Calendar } from './calendar/Calendar';
 export { SmallCalendar } from './calendar/SmallCalendar';
 export { openShareStatisticsAction } from './share/openShareStatisticsAction';
-export { StatisticsScreen } from './charts/StatisticsScreen';
+export { StatisticsScreen } from './StatisticsScreen';
 
 export const CalendarSetting: RouteScreen<'CalendarSetting'> = placeholderScreen('CalendarSetting');
