@@ -79,8 +79,8 @@ function compare(work: () => number, baseline: () => number, repeats: number): [
 
 /** The month view after a change of its rows: its weeks are kept, the looks of its days made afresh. */
 function monthViewBench(today: Dayjs, rows: readonly StatisticsRow[]) {
-  const todayId = dayKeyOf(today);
-  const selectedId = dayKeyOf(today.subtract(3, 'day'));
+  const todayId = Statistics.dayKeyOf(today);
+  const selectedId = Statistics.dayKeyOf(today.subtract(3, 'day'));
   const weeks = monthWeeks(todayId);
   const days = weeks.flat().filter((cell) => cell.inMonth);
   const context = { selectedId, todayId, accentUnwritten: true };

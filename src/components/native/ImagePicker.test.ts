@@ -1,7 +1,7 @@
 // Picking for an upload with the native module and the compressor standing in: the Android path's "file://"
 // prefix, the compressed file in the form, the picked file when compression fails, and cancellations.
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mockPlatform, type MockedPlatform } from '../../testing/platformMock';
+import { mockPlatform, type MockedPlatform } from '../../../testing/platformMock';
 
 vi.mock('react-native', () => mockPlatform({ OS: 'android' }));
 

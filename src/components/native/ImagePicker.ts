@@ -1,7 +1,8 @@
 // Picking an image for an upload, shared by the profile editor (avatars) and the book information screen
 // (covers): the image picker's file, compressed, and the upload form that names it.
 import { Platform } from 'react-native';
-import { logger, type Modules } from 'service-core';
+import { logger } from 'app-base';
+import type { Modules } from 'service-core';
 import { ImageCompressor } from './ImageCompressor';
 import { ImagePicker, PICK_CANCELLED, type ImagePickerOptions } from './ImagePickerNative';
 

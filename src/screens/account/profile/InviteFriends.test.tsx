@@ -8,7 +8,7 @@ import { getStoreUserInfo, setStoreToken } from 'service-core/testing';
 import { providerFor, serverForTests, signInByCode } from '../../../../testing/serverHarness';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { navigationRef } from '../../../navigation/navigationRef';
-import { Clipboard } from '../../../platform/Clipboard';
+import { Clipboard } from '../../../platform/device/Clipboard';
 import { ShellStack } from '../../../testing/ShellStack';
 
 const server = serverForTests();

@@ -11,7 +11,7 @@ import { ShellStack } from '../../../testing/ShellStack';
 import { DialogHelper } from '../../library/helpers/DialogHelper';
 
 vi.mock('react-native', async () =>
-  (await import('../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
+  (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
 );
 
 function sizeWindow(width: number, height: number) {

@@ -11,7 +11,7 @@ import { InfoTitle } from '../../../components/InfoTitle';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import type { RouteScreen } from '../../../navigation/routes';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
-import { DialogHelper } from '../../library/helpers/DialogHelper';
+import { DialogHelper } from '../../library';
 import { useModifyUserInfo } from './useModifyUserInfo';
 
 const INTRO_PLACEHOLDER = '请输入您的个人简介~';

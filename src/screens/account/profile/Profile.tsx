@@ -4,7 +4,7 @@ import ThemeKit from 'quenna-theme';
 import { ScrollView, StyleSheet } from 'react-native';
 import { HeaderUserInfo } from '../../common/HeaderUserInfo';
 import { useMainTabPaddingBottom } from '../../common/insets';
-import { MeSmallCalendar } from '../../statistics/strip/MeSmallCalendar';
+import { MeSmallCalendar } from '../../statistics';
 import { MeActions } from './MeActions';
 
 export function Profile() {

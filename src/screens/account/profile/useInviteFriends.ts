@@ -4,7 +4,7 @@ import { Toast } from 'quenna-theme';
 import { useRef, useState } from 'react';
 import { Hooks, Modules, ValidatorHelper } from 'service-core';
 import { AppAlerts } from '../../../alerts/AppAlerts';
-import { Clipboard } from '../../../platform/Clipboard';
+import { Clipboard } from '../../../platform/device/Clipboard';
 
 export type InviteMode = 0 | 1;
 

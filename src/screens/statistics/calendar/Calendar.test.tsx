@@ -9,8 +9,10 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { seedStatistics, type StatisticsFixtureRow } from '../../../../testing/statisticsRows';
 import { fixClockEachTest } from '../../../testing/fixedClock';
 import { renderScreen } from '../../../testing/renderScreen';
-import { ACCENT_UNWRITTEN_DATE_KEY } from '../keys';
+import { statisticsKeys } from '../keys';
 import { Calendar } from './Calendar';
+
+const ACCENT_UNWRITTEN_DATE_KEY = statisticsKeys.accentUnwrittenDate.key;
 
 fixClockEachTest('Asia/Shanghai', () => new Date(2024, 4, 15, 20, 0, 0));
 afterEach(() => {

@@ -12,7 +12,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { dayKeyOf, parseDayKey } from '../helpers/statisticsFigures';
+import { Statistics } from 'local-store';
+import { parseDayKey } from '../helpers/statisticsFigures';
 import { activeDaySet, dayStateOf, monthWeeks, type DayRange, type DayState } from './monthView';
 
 export interface DayStyle {
@@ -90,7 +91,7 @@ export function MonthCalendarView({
 }: MonthCalendarViewProps) {
   const weeks = useMemo(() => monthWeeks(monthId), [monthId]);
   const active = useMemo(() => activeDaySet(activeDays), [activeDays]);
-  const todayId = dayKeyOf(new Date());
+  const todayId = Statistics.dayKeyOf(new Date());
   const labels = useMemo(() => WEEK.map((id) => renderWeekDay(parseDayKey(id).toDate())), [renderWeekDay]);
 
   return (

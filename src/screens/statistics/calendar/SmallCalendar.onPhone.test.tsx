@@ -11,7 +11,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { ShellStack } from '../../../testing/ShellStack';
 
 vi.mock('react-native', async () =>
-  (await import('../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
+  (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
 );
 
 function sizeWindow(width: number, height: number) {

@@ -6,7 +6,7 @@ import { Statistics } from 'local-store';
 import ThemeKit, { type ThemeColors } from 'quenna-theme';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { dayKeyOf, parseDayKey } from '../helpers/statisticsFigures';
+import { parseDayKey } from '../helpers/statisticsFigures';
 import { StatisticsHelper } from '../helpers/StatisticsHelper';
 import { calendarActiveDays, dayLookOf, type DayLook } from './calendarDays';
 import { CalendarHeader } from './CalendarHeader';
@@ -50,14 +50,14 @@ export function StatisticsCalendar({
   onSelectedDate,
 }: StatisticsCalendarProps) {
   const colors = ThemeKit.useColors();
-  const [monthId, setMonthId] = useState(() => dayKeyOf(new Date()));
-  const [todayId] = useState(() => dayKeyOf(new Date()));
+  const [monthId, setMonthId] = useState(() => Statistics.dayKeyOf(new Date()));
+  const [todayId] = useState(() => Statistics.dayKeyOf(new Date()));
   const { firstId, lastId } = monthBounds(monthId);
   const rows = Statistics.useStatisticsBetweenDays(firstId, lastId);
   const [accent] = StatisticsHelper.useAccentUnwrittenDate();
-  const selectedId = dayKeyOf(selectedDate);
+  const selectedId = Statistics.dayKeyOf(selectedDate);
   // The current day, taken at every drawing: a grid left open over midnight makes the new day active.
-  const currentId = dayKeyOf(new Date());
+  const currentId = Statistics.dayKeyOf(new Date());
 
   const activeDays = useMemo(
     () => calendarActiveDays(rows, selectedId, currentId),

@@ -1,7 +1,10 @@
 // The model of the month calendar view: the weeks of a month, Sunday first, named by day ids ("YYYY-MM-DD"
 // local calendar days), the set of active days taken from day ranges, and the state of each day.
 import dayjs from 'dayjs';
-import { dayKeyOf, dayKeysBetween, parseDayKey } from '../helpers/statisticsFigures';
+import { Statistics } from 'local-store';
+import { dayKeysBetween, parseDayKey } from '../helpers/statisticsFigures';
+
+const { dayKeyOf } = Statistics;
 
 /** A range of days by their ids, both ends included; a single day is a range with equal ends. */
 export interface DayRange {
