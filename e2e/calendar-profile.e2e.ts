@@ -14,6 +14,8 @@ import { baseUrl, e2ePage, launchBrowser, newPage } from './support/browser';
 import { pngImage } from './support/pngImage';
 
 const CODE = '135790';
+/** A loaded machine can take seconds for a store's answer or a render. */
+const patiently = { timeout: 15000 };
 const NOW = new Date('2024-05-15T20:00:00+08:00');
 
 let browser: Browser;
@@ -56,8 +58,13 @@ async function openSignedIn(token: string): Promise<{ context: BrowserContext; p
   await opened.page.clock.install({ time: NOW });
   await signInBeforeLoad(opened.context, token);
   const query = `?rest=${encodeURIComponent(server.url)}&broker=${encodeURIComponent(server.brokerUrl)}`;
+  // The first pull comes from the user's own database, so what the test writes from then on lands there.
+  const pulled = opened.page.waitForResponse((response) => response.url().includes('/writer/sync/pull'), {
+    timeout: 30000,
+  });
   await opened.page.goto(e2ePage('app', query));
   await opened.page.getByTestId('header-user-cornet').waitFor({ timeout: 15000 });
+  await pulled;
   return opened;
 }
 
@@ -71,6 +78,41 @@ async function pickFile(
   await press();
   await (await chooser).setFiles(file);
 }
+
+/** The crop dialog of a picked image: optionally the image dragged by `drag`, then "确定" or "取消". */
+async function crop(page: Page, { drag = 0, cancel = false } = {}) {
+  const frame = page.getByTestId('crop-frame');
+  await frame.waitFor();
+  if (drag) {
+    const box = (await frame.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + drag, y, { steps: 5 });
+    await page.mouse.up();
+  }
+  await page.getByTestId(cancel ? 'crop-cancel' : 'crop-confirm').click();
+  await page.getByTestId('crop-dialog').waitFor({ state: 'detached' });
+}
+
+/** Whether the shown picture is red (the left half of the test image) at a fraction of its width. */
+const redAt = (page: Page, testId: string, fraction: number) =>
+  page
+    .getByTestId(testId)
+    .locator('img')
+    .evaluate((image: HTMLImageElement, at) => {
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const [red, , blue] = context.getImageData(
+        Math.floor(image.naturalWidth * at),
+        image.naturalHeight >> 1,
+        1,
+        1,
+      ).data;
+      return red > blue;
+    }, fraction);
 
 const png = (width: number, height: number) => ({
   name: 'photo.png',
@@ -137,7 +179,7 @@ describe('the writing calendar tab', () => {
     expect(await ground('2024-05-12')).toBe(await ground('2024-05-10'));
     expect(await ground('2024-05-12')).not.toBe(await ground('2024-05-11'));
     await page.getByTestId('calendar-day-2024-05-12').click();
-    await expect.poll(info).toBe('当日 0 字\nAPP与PC均未码字');
+    await expect.poll(info, patiently).toBe('当日 0 字\nAPP与PC均未码字');
   });
 
   test('previous and next without bound, keeping the selected day', async () => {
@@ -153,7 +195,7 @@ describe('the writing calendar tab', () => {
   test('"突出未码字日期" marks past unwritten days at once and stays on after a reload', async () => {
     const plain = await ground('2024-05-14');
     await page.getByTestId('calendar-accent-switch').getByRole('switch').click();
-    await expect.poll(() => ground('2024-05-14')).not.toBe(plain);
+    await expect.poll(() => ground('2024-05-14'), patiently).not.toBe(plain);
     const marked = await ground('2024-05-14');
     expect(await ground('2024-05-01')).toBe(marked);
     expect(await ground('2024-05-16')).toBe(plain);
@@ -166,7 +208,7 @@ describe('the writing calendar tab', () => {
     expect(
       await page.getByTestId('calendar-accent-switch').getByRole('switch').getAttribute('aria-checked'),
     ).toBe('true');
-    await expect.poll(() => ground('2024-05-14')).toBe(marked);
+    await expect.poll(() => ground('2024-05-14'), patiently).toBe(marked);
   });
 });
 
@@ -205,7 +247,7 @@ describe('profile editing', () => {
     await page.getByTestId('modify-user-info').waitFor({ state: 'detached' });
     expect(sent).toEqual([Paths.updateUserInfoPath]);
     expect(await userOf(token)).toMatchObject({ nickName: '夜航船', avatar: '' });
-    await expect.poll(() => page.getByTestId('header-user-name').innerText()).toBe('夜航船');
+    await expect.poll(() => page.getByTestId('header-user-name').innerText(), patiently).toBe('夜航船');
   });
 
   test('a file that is not an image is refused before any upload', async () => {
@@ -222,10 +264,15 @@ describe('profile editing', () => {
   });
 
   test("a failed upload shows the server's text and sends no update", async () => {
+    // A cancelled crop changes nothing.
     await pickFile(page, () => page.getByTestId('modify-user-avatar').click(), png(400, 300));
-    await expect.poll(() => save().isDisabled()).toBe(false);
+    await crop(page, { cancel: true });
+    expect(await save().isDisabled()).toBe(true);
+    await pickFile(page, () => page.getByTestId('modify-user-avatar').click(), png(400, 300));
+    await crop(page);
+    await expect.poll(() => save().isDisabled(), patiently).toBe(false);
     // The avatar is cropped to a square in the page.
-    await expect.poll(() => pictureSize(page, 'modify-user-avatar')).toEqual([300, 300]);
+    await expect.poll(() => pictureSize(page, 'modify-user-avatar'), patiently).toEqual([300, 300]);
     await page.route(`${server.url}basic/upload/file`, (route) =>
       route.fulfill({ json: { status: 400, statusText: '图片不能超过 10MB' } }),
     );
@@ -243,8 +290,10 @@ describe('profile editing', () => {
     expect(sent).toEqual([Paths.uploadFilePath, Paths.updateUserInfoPath]);
     const { avatar } = await userOf(token);
     expect(avatar).toMatch(/^static\/avatar\/[0-9a-f-]{36}\.jpg$/);
-    await expect.poll(() => pictureSource(page, 'header-user-avatar')).toBe(`${server.url}${avatar}`);
-    await expect.poll(() => pictureSize(page, 'header-user-avatar')).toEqual([300, 300]);
+    await expect
+      .poll(() => pictureSource(page, 'header-user-avatar'), patiently)
+      .toBe(`${server.url}${avatar}`);
+    await expect.poll(() => pictureSize(page, 'header-user-avatar'), patiently).toEqual([300, 300]);
   });
 });
 
@@ -259,17 +308,24 @@ describe('book information', () => {
     });
     await page.evaluate((id) => window.vorlaApp.NavigationActions.openBookInfo({ bookId: id }), bookId);
     await page.getByTestId('book-info').waitFor();
+    await expect.poll(() => page.getByTestId('book-info-name').inputValue(), patiently).toBe('长夜');
     await page.getByTestId('book-info-brief').fill('先写着');
     await page.getByTestId('book-info-save').click();
     await page.getByText('保存成功').waitFor();
 
     await page.evaluate((id) => window.vorlaApp.NavigationActions.openBookInfo({ bookId: id }), bookId);
     await page.getByTestId('book-info').waitFor();
-    await expect.poll(() => page.getByTestId('book-info-brief').inputValue()).toBe('先写着');
+    await expect.poll(() => page.getByTestId('book-info-brief').inputValue(), patiently).toBe('先写着');
     await page.getByTestId('book-info-name').fill('长夜（修订）');
     await page.getByTestId('book-info-brief').fill('');
+    // The image dragged right under the frame: the cover keeps its left, red part.
     await pickFile(page, () => page.getByTestId('book-info-cover').click(), png(400, 300));
-    await expect.poll(() => pictureSize(page, 'book-info-cover-image')).toEqual([225, 300]);
+    await crop(page, { drag: 300 });
+    await expect.poll(() => pictureSize(page, 'book-info-cover-image'), patiently).toEqual([225, 300]);
+    expect([
+      await redAt(page, 'book-info-cover-image', 0.25),
+      await redAt(page, 'book-info-cover-image', 0.75),
+    ]).toEqual([true, true]);
     const sent = recordRequests(page);
     await page.getByTestId('book-info-save').click();
     await page.getByText('保存成功').waitFor();
@@ -280,21 +336,21 @@ describe('book information', () => {
       const source = await pictureSource(shelf, 'grid-cover');
       return source?.startsWith(`${server.url}static/book_cover/`) ? source : null;
     };
-    await expect.poll(() => coverOnShelf(page), { timeout: 15000 }).not.toBeNull();
+    await expect.poll(() => coverOnShelf(page), patiently).not.toBeNull();
     const cover = (await coverOnShelf(page))!;
     expect(await page.getByText('长夜（修订）').count()).toBeGreaterThan(0);
-    await expect.poll(() => pictureSize(page, 'grid-cover')).toEqual([225, 300]);
+    await expect.poll(() => pictureSize(page, 'grid-cover'), patiently).toEqual([225, 300]);
 
     // The same account in a second browser profile, once its first synchronisation has run.
     const second = await openSignedIn(await signIn(account));
     await expect.poll(() => coverOnShelf(second.page), { timeout: 20000 }).toBe(cover);
-    await expect.poll(() => pictureSize(second.page, 'grid-cover')).toEqual([225, 300]);
+    await expect.poll(() => pictureSize(second.page, 'grid-cover'), patiently).toEqual([225, 300]);
     await second.context.close();
 
     // The emptied brief is stored empty.
     await page.evaluate((id) => window.vorlaApp.NavigationActions.openBookInfo({ bookId: id }), bookId);
     await page.getByTestId('book-info').waitFor();
-    await expect.poll(() => page.getByTestId('book-info-name').inputValue()).toBe('长夜（修订）');
+    await expect.poll(() => page.getByTestId('book-info-name').inputValue(), patiently).toBe('长夜（修订）');
     expect(await page.getByTestId('book-info-brief').inputValue()).toBe('');
     expect(await page.getByTestId('book-info-brief').getAttribute('placeholder')).toBe('请输入书籍简介~');
     await first.context.close();
@@ -325,7 +381,9 @@ describe('invitations', () => {
     await page.getByTestId('invite-action').click();
     await page.getByText('提交', { exact: true }).click();
     await page.getByText('邀请码绑定成功！').waitFor();
-    await expect.poll(() => page.getByTestId('invite-caption').innerText()).toBe('邀请码已填写，不可再更改');
+    await expect
+      .poll(() => page.getByTestId('invite-caption').innerText(), patiently)
+      .toBe('邀请码已填写，不可再更改');
     expect(await input.getAttribute('readonly')).not.toBeNull();
     expect(await page.getByTestId('invite-action').isDisabled()).toBe(true);
     expect((await userOf(token)).inviterId).toBe(inviter);

@@ -1,9 +1,11 @@
 // The web: the browser's file chooser for images. The chosen file must be an image by its bytes (its name and
-// its declared type are not trusted); it is decoded, cropped on a canvas to the asked frame (centred) and
-// handed back as an object address. Cancelling the chooser rejects.
+// its declared type are not trusted); it is decoded, framed by the user in the crop dialog when cropping is
+// asked for, cut out on a canvas and handed back as an object address. Cancelling the chooser or the dialog
+// rejects.
 import type { ImagePickerModule, ImagePickerOptions } from './ImagePickerNative.types';
 import { ImagePickerError, PICK_CANCELLED } from './ImagePickerNative.types';
-import { cropRect, decodeImage, imageKindOf, renderToBlob } from './web/pickedImage';
+import { cropInDialog } from './web/cropDialog';
+import { cropRatio, cropRect, decodeImage, imageKindOf, renderToBlob, type Rect } from './web/pickedImage';
 
 export * from './ImagePickerNative.types';
 
@@ -47,13 +49,25 @@ async function openPicker(options: ImagePickerOptions = {}) {
     throw new ImagePickerError('E_PICKER_DECODE', UNREADABLE);
   });
   try {
-    const blob = await renderToBlob(image, cropRect(image.width, image.height, options), 'image/png');
+    const part = await chosenPart(image, options);
+    const blob = await renderToBlob(image, part, 'image/png').catch(() => {
+      throw new ImagePickerError('E_PICKER_CROP', UNREADABLE);
+    });
     return { path: URL.createObjectURL(blob) };
-  } catch {
-    throw new ImagePickerError('E_PICKER_CROP', UNREADABLE);
   } finally {
     image.close();
   }
+}
+
+/** The part of the image the pick keeps: the whole image, or what the user frames in the crop dialog. */
+function chosenPart(image: ImageBitmap, options: ImagePickerOptions): Promise<Rect> {
+  const start = cropRect(image.width, image.height, options);
+  if (!options.crop) return Promise.resolve(start);
+  return cropInDialog(image, {
+    ratio: cropRatio(options),
+    round: Boolean(options.cropCircleMask),
+    start,
+  });
 }
 
 export const ImagePicker: ImagePickerModule = { openPicker };

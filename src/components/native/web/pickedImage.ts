@@ -30,19 +30,21 @@ export interface Rect {
   height: number;
 }
 
+/** The width-to-height ratio of the crop frame: 1 under the circular mask and when no usable ratio is given. */
+export function cropRatio({ cropCircleMask, aspectRatio }: ImagePickerOptions): number {
+  return cropCircleMask || !(aspectRatio && aspectRatio > 0 && Number.isFinite(aspectRatio))
+    ? 1
+    : aspectRatio;
+}
+
 /**
  * The part of an image that a pick keeps: without cropping the whole image; with it the largest centred frame
  * of the asked width-to-height ratio (a square under the circular mask, and when no ratio is given), in whole
  * pixels of at least one.
  */
-export function cropRect(
-  width: number,
-  height: number,
-  { crop, cropCircleMask, aspectRatio }: ImagePickerOptions,
-): Rect {
-  if (!crop) return { x: 0, y: 0, width, height };
-  const ratio =
-    cropCircleMask || !(aspectRatio && aspectRatio > 0 && Number.isFinite(aspectRatio)) ? 1 : aspectRatio;
+export function cropRect(width: number, height: number, options: ImagePickerOptions): Rect {
+  if (!options.crop) return { x: 0, y: 0, width, height };
+  const ratio = cropRatio(options);
   const fitsWidth = width / height <= ratio;
   const cropWidth = Math.max(1, Math.round(fitsWidth ? width : height * ratio));
   const cropHeight = Math.max(1, Math.round(fitsWidth ? width / ratio : height));

@@ -98,6 +98,8 @@ export const BookInfo: RouteScreen<'BookInfo'> = ({ navigation, route }) => {
         testID="book-info-name"
         placeholder="请输入书籍名称"
         value={name}
+        // Nothing can be typed before the book is read, so no keystroke is dropped.
+        editable={tempBookInfo !== undefined}
         disabled={!keyboard}
         onChangeText={(text) => setField('name', text)}
         onPress={() => DialogHelper.showModifyBookName({ name, onSuccess: (text) => setField('name', text) })}
@@ -107,6 +109,7 @@ export const BookInfo: RouteScreen<'BookInfo'> = ({ navigation, route }) => {
         testID="book-info-brief"
         placeholder={BRIEF_PLACEHOLDER}
         value={brief}
+        editable={tempBookInfo !== undefined}
         disabled={!keyboard}
         style={styles.brief}
         pressableStyle={styles.brief}
