@@ -1,7 +1,7 @@
 // iOS and Android: the pager on the platform's scroll view, snapping to every item edge with at most one
 // item per swipe; the position follows the scroll on the native side, so the items' offsets never wait for
 // the script. The end of the glide after a swipe or an animated move is the rest.
-import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -20,6 +20,8 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
     ref,
   ) {
     const scrollRef = useRef<ScrollView>(null);
+    // Room after the last item, so that every item, the last too, can lead the strip.
+    const [stripWidth, setStripWidth] = useState(0);
     const scrollX = useRef(new Animated.Value(initialIndex * itemWidth)).current;
     const offsetX = useRef(initialIndex * itemWidth);
     const latest = useRef({ count, itemWidth });
@@ -74,6 +76,8 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
         contentOffset={initialOffset}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
+        contentContainerStyle={{ paddingRight: Math.max(0, stripWidth - itemWidth) }}
         onMomentumScrollEnd={(event) =>
           onRest?.(nearestIndex(event.nativeEvent.contentOffset.x, itemWidth, count))
         }

@@ -3,7 +3,7 @@ import type { Animated, StyleProp, ViewStyle } from 'react-native';
 
 /**
  * A horizontal strip of equal-width items that moves one item per step and rests only at item edges. Its
- * position is the index of the left-most visible item.
+ * position is the index of the left-most visible item; every item, the last too, can be that one.
  */
 export interface HorizontalPagerProps {
   count: number;

@@ -2,7 +2,15 @@
 // tells when a scroll has come to rest ("scrollend"; where it does not, the scroll is taken to rest when its
 // events pause). A mouse drags the strip as a finger does: while it is held the strip follows it, and on release
 // it glides to the nearest edge; a drag is not a press of the item under the pointer.
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { nearestIndex, type HorizontalPagerHandle, type HorizontalPagerProps } from './HorizontalPager.types';
 
@@ -26,6 +34,8 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
     ref,
   ) {
     const scrollRef = useRef<ScrollView>(null);
+    // Room after the last item, so that every item, the last too, can lead the strip.
+    const [stripWidth, setStripWidth] = useState(0);
     const position = useRef(new Animated.Value(initialIndex)).current;
     const latest = useRef({ count, itemWidth, onRest, gesturesEnabled });
     latest.current = { count, itemWidth, onRest, gesturesEnabled };
@@ -166,7 +176,8 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
         scrollEnabled={gesturesEnabled}
         showsHorizontalScrollIndicator={false}
         style={[styles.strip, style]}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingRight: Math.max(0, stripWidth - itemWidth) }]}
+        onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
       >
         {offsets.map((offset, index) => (
           <View key={index} style={[styles.item, { width: itemWidth }]}>

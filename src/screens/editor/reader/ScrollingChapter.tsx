@@ -3,13 +3,22 @@
 // chapter, the right third to the next, the middle shows or hides the menu. A click that ends a selection of
 // text is no turn. Each chapter opens at its top.
 import ThemeKit from 'quenna-theme';
-import { forwardRef, useImperativeHandle, type MouseEvent } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { forwardRef, memo, useImperativeHandle, useMemo, useState, type MouseEvent } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewProps,
+} from 'react-native';
 import { DashedLine } from '../../../components/DashedLine';
 import { clickZone } from './chapterSteps';
 import { ReaderBars } from './ReaderBars';
 import { rowsOf, type ReaderBodyHandle, type ReaderBodyProps } from './readerBody';
-import { readerStyles, readerTextStyles } from './readerTypography';
+import { PAGE_PADDING_HORIZONTAL, readerStyles, readerTextStyles } from './readerTypography';
+import { estimatedHeight, textBlocks } from './textBlocks';
 
 /** The click handler react-native-web hands to the element, which the view types do not name. */
 const clickProps = (onClick: (event: MouseEvent<HTMLElement>) => void) => ({ onClick }) as ViewProps;
@@ -59,9 +68,7 @@ export const ScrollingChapter = forwardRef<ReaderBodyHandle, ReaderBodyProps>(fu
               {chapter?.name ?? ''}
             </Text>
             <DashedLine style={readerStyles.rule} />
-            <Text testID="reader-body" style={text.body}>
-              {content?.content ?? ''}
-            </Text>
+            <ChapterText text={content?.content ?? ''} fontSize={fontSize} />
           </>
         ) : (
           <ActivityIndicator testID="reader-loading" size="small" color={colors.onBackgroundSecondary} />
@@ -74,6 +81,32 @@ export const ScrollingChapter = forwardRef<ReaderBodyHandle, ReaderBodyProps>(fu
         pageText={loaded ? '1 / 1' : undefined}
         backgroundColor={backgroundColor}
       />
+    </View>
+  );
+});
+
+/** The text as blocks the browser skips while they are out of view, each holding its estimated place. */
+const ChapterText = memo(function ChapterText({ text, fontSize }: { text: string; fontSize: number }) {
+  const [width, setWidth] = useState(() => window.innerWidth - 2 * PAGE_PADDING_HORIZONTAL);
+  const blocks = useMemo(() => textBlocks(text), [text]);
+  const body = readerTextStyles(fontSize).body;
+  const perLine = Math.floor(width / fontSize);
+  return (
+    <View testID="reader-body" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {blocks.map((block, index) => (
+        <Text
+          key={index}
+          style={[
+            body,
+            {
+              contentVisibility: 'auto',
+              containIntrinsicSize: `auto ${estimatedHeight(block, perLine, body.lineHeight)}px`,
+            } as TextStyle,
+          ]}
+        >
+          {block}
+        </Text>
+      ))}
     </View>
   );
 });

@@ -16,7 +16,7 @@ export interface EditorSettingSliderProps {
 export function EditorSettingSlider({ label, value, onChangeValue }: EditorSettingSliderProps) {
   const colors = ThemeKit.useColors();
   return (
-    <View style={[styles.row, { borderBottomColor: colors.outline }]}>
+    <View testID="editor-setting-slider" style={[styles.row, { borderBottomColor: colors.outline }]}>
       <SettingCaption label={label} />
       <ThemeKit.UniSlider
         minimumValue={fontSizes[0]}
