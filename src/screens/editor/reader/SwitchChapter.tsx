@@ -69,6 +69,9 @@ export function SwitchChapter({ route }: RootScreenProps<'SwitchChapter'>) {
           data={rows}
           keyExtractor={(row) => row.uuid}
           getItemLayout={layoutOf}
+          // A book's thousands of chapters: only the rows near the view are drawn.
+          initialNumToRender={12}
+          windowSize={3}
           renderItem={({ item }) => (
             <SwitchChapterItem
               item={item}
