@@ -101,7 +101,7 @@ test('the bars show the volume, the count and the page; the middle third shows a
 test('the reader follows its stored font size and background at once', async () => {
   await openReader('第二章');
   const title = screen.getByTestId('reader-title');
-  const body = screen.getByTestId('reader-body');
+  const body = screen.getByTestId('reader-body').firstElementChild!;
   expect([getComputedStyle(title).fontSize, getComputedStyle(body).fontSize]).toEqual(['25px', '16px']);
   expect(screen.getByTestId('chapter-preview').style.backgroundColor).toBe('rgb(224, 235, 224)');
   act(() => {
