@@ -1,7 +1,7 @@
 // iOS and Android: the pager on the platform's scroll view, snapping to every item edge with at most one
 // item per swipe; the position follows the scroll on the native side, so the items' offsets never wait for
 // the script. The end of the glide after a swipe or an animated move is the rest.
-import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -49,6 +49,15 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
       }),
       [],
     );
+
+    // Items of a new width keep the strip at the same position.
+    const shownWidth = useRef(itemWidth);
+    useEffect(() => {
+      if (shownWidth.current === itemWidth) return;
+      const index = nearestIndex(offsetX.current, shownWidth.current, latest.current.count);
+      shownWidth.current = itemWidth;
+      scrollRef.current?.scrollTo({ x: index * itemWidth, animated: false });
+    }, [itemWidth]);
 
     const offsets = useMemo(() => {
       const width = Math.max(itemWidth, 1);

@@ -51,6 +51,16 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
+    // Items of a new width keep the strip at the same position.
+    const shownWidth = useRef(itemWidth);
+    useLayoutEffect(() => {
+      const node = scrollNode();
+      if (!node || shownWidth.current === itemWidth) return;
+      const index = nearestIndex(node.scrollLeft, shownWidth.current, latest.current.count);
+      shownWidth.current = itemWidth;
+      node.scrollLeft = index * itemWidth;
+    }, [itemWidth]);
+
     useEffect(() => {
       const node = scrollNode();
       if (!node) return;
