@@ -6,7 +6,7 @@ import { renderRoute } from '../../../testing/renderScreen';
 import { SystemSettingHelper } from './SystemSettingHelper';
 
 vi.mock('react-native', async () =>
-  (await import('../../../testing/platformMock')).mockPlatform({ OS: 'android' }),
+  (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'android' }),
 );
 
 const module = vi.hoisted(() => {

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { ActionHeader } from '../../../sheets/ActionHeader';
 import { BottomSheetWrapper } from '../../../sheets/BottomSheetWrapper';
 import { SystemSettingHelper } from '../helpers/SystemSettingHelper';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
+import { bookPreferences } from '../helpers/bookPreferences';
 import { sameColor } from '../settings/ColorPicker';
 import { HorizontalPicker } from '../settings/HorizontalPicker';
 

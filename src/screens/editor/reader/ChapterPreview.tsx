@@ -9,7 +9,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import type { RootScreenProps } from '../../../navigation/routes';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
+import { bookPreferences } from '../helpers/bookPreferences';
 import { stepChapter, type StepDirection } from './chapterSteps';
 import { PagedChapter } from './PagedChapter';
 import { PreviewMenu } from './PreviewMenu';

@@ -12,7 +12,7 @@ import { renderRoute } from '../../../testing/renderScreen';
 
 vi.mock('react-native', async () => {
   const React = await import('react');
-  const platform = await (await import('../../../testing/platformMock')).mockPlatform({ OS: 'ios' });
+  const platform = await (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'ios' });
   const { Text, StyleSheet } = platform;
   type Style = { fontSize?: number; lineHeight?: number };
   /** Lines of at most 368 / fontSize characters; a line break ends its line. */

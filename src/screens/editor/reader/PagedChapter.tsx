@@ -7,7 +7,7 @@ import ThemeKit from 'quenna-theme';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DashedLine } from '../../../components/DashedLine';
-import { HorizontalPager, type HorizontalPagerHandle } from '../../../components/HorizontalPager';
+import { HorizontalPager, type HorizontalPagerHandle } from '../../../platform/views/HorizontalPager';
 import { ChapterMeasure, type MeasuredChapter } from './ChapterMeasure';
 import { paginate, type ReaderPage } from './paginate';
 import { ReaderBars } from './ReaderBars';

@@ -2,13 +2,13 @@
 // it for the book; a chapter pressed is handed to the reader, which closes the list.
 import { DBHandler, DBHooks, Volume } from 'local-store';
 import ThemeKit, { Toast } from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '../../../navigation/routes';
 import { ActionHeader } from '../../../sheets/ActionHeader';
 import { BottomSheetWrapper } from '../../../sheets/BottomSheetWrapper';
-import { BookHelper } from '../../library/helpers/BookHelper';
+import { BookHelper } from '../../library';
 import { SWITCH_CHAPTER_ROW_HEIGHT, SwitchChapterItem } from './SwitchChapterItem';
 import { switchChapterRows, type SwitchChapterRow } from './switchChapterRows';
 

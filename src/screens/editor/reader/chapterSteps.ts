@@ -2,7 +2,7 @@
 // last or first chapter of the adjacent volume only. With none there, a warning says so and nothing changes.
 import { DBHandler } from 'local-store';
 import { Toast } from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 export type StepDirection = 'previous' | 'next';
 

@@ -2,7 +2,7 @@
 import ThemeKit from 'quenna-theme';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SettingRowItem } from '../../../components/SettingRowItem';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
+import { bookPreferences } from '../helpers/bookPreferences';
 
 export function EditorMoreSetting() {
   const colors = ThemeKit.useColors();

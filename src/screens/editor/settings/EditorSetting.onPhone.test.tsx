@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { renderRoute } from '../../../testing/renderScreen';
 
 vi.mock('react-native', async () =>
-  (await import('../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
+  (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
 );
 
 function sizeWindow(width: number, height: number) {

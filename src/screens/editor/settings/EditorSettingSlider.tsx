@@ -2,7 +2,7 @@
 // thumb shows the size. The value goes out while the thumb is dragged, so the editor follows the drag.
 import ThemeKit from 'quenna-theme';
 import { StyleSheet, Text, View } from 'react-native';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
+import { bookPreferences } from '../helpers/bookPreferences';
 import { SettingCaption } from './SettingCaption';
 
 const { fontSizes } = bookPreferences;

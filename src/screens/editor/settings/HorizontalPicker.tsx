@@ -5,7 +5,7 @@
 import ThemeKit from 'quenna-theme';
 import { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { HorizontalPager, type HorizontalPagerHandle } from '../../../components/HorizontalPager';
+import { HorizontalPager, type HorizontalPagerHandle } from '../../../platform/views/HorizontalPager';
 
 export const PICKER_CELL_WIDTH = 60;
 const CELL_HEIGHT = 50;
