@@ -258,10 +258,11 @@ describe('the chapter reader', () => {
     expect(await settings.getByText('屏幕亮度').count()).toBe(0);
     await settings.getByTestId('reader-background-#F7E1D7').click();
     await expect.poll(() => styleOf(reader, 'background-color')).toBe(rgb('#F7E1D7'));
-    await settings.getByTestId('picker-option-8').click();
-    await expect.poll(() => styleOf(page.getByTestId('reader-title'), 'font-size')).toBe('29px');
-    expect(await styleOf(page.getByTestId('reader-body').locator('div'), 'font-size')).toBe('20px');
-    expect(await stored(page, 'book_preview_fontSize_key')).toBe('20');
+    // 18 points, two options right of the 16 at the centre, in view.
+    await settings.getByTestId('picker-option-6').click();
+    await expect.poll(() => styleOf(page.getByTestId('reader-title'), 'font-size')).toBe('27px');
+    expect(await styleOf(page.getByTestId('reader-body').locator('div'), 'font-size')).toBe('18px');
+    expect(await stored(page, 'book_preview_fontSize_key')).toBe('18');
     await settings.getByRole('button', { name: '关闭' }).click();
     await settings.waitFor({ state: 'detached' });
 
