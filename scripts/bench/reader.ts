@@ -117,7 +117,7 @@ function print(series: Map<number, Opening[]>) {
   const names = {
     wall: 'open to first drawing, wall clock',
     task: 'open to first drawing, main thread',
-    longest: 'longest task',
+    longest: 'longest task of 50 ms or more (0: none)',
   } as const;
   for (const measure of ['wall', 'task', 'longest'] as const) {
     const [short, long] = lengths.map((length) =>
@@ -129,6 +129,9 @@ function print(series: Map<number, Opening[]>) {
   const header = ['measure', '2,000 ms', '200,000 ms', 'ratio'];
   const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
   for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padStart(widths[i])).join('  '));
+  console.log(
+    'goal: no task of 50 ms or more while the long chapter opens; the page answers clicks throughout.',
+  );
 }
 
 void main();
