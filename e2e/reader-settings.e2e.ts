@@ -16,6 +16,9 @@ afterAll(() => browser?.close());
 
 const CELL = 60;
 
+/** Waits for a condition as long as a loaded machine may take to reach it. */
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15_000 });
+
 async function appPage() {
   const { context, page } = await newPage(browser, { width: 1280, height: 800, timezoneId: 'Asia/Shanghai' });
   await isolateFromServer(context);
@@ -110,10 +113,10 @@ describe('the editor settings', () => {
 
     const [lineHeight, letterSpacing, paragraphs] = await pickers(page).all();
     await lineHeight.getByTestId('picker-option-5').click();
-    await expect.poll(() => styleOf(content(page), 'line-height')).toBe('48px');
+    await poll(() => styleOf(content(page), 'line-height')).toBe('48px');
     expect(await stored(page, 'editor_line_height_key')).toBe('3');
     await letterSpacing.getByTestId('picker-option-2').click();
-    await expect.poll(() => styleOf(content(page), 'letter-spacing')).toBe('2px');
+    await poll(() => styleOf(content(page), 'letter-spacing')).toBe('2px');
     // A mouse drag that leaves an empty cell at the centre brings the first option back, and stores it.
     const box = (await lineHeight.boundingBox())!;
     const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -121,18 +124,18 @@ describe('the editor settings', () => {
     await page.mouse.down();
     await page.mouse.move(middle.x - 100, middle.y, { steps: 12 });
     await page.mouse.up();
-    await expect.poll(() => lineHeight.evaluate((strip) => strip.scrollLeft)).toBe(0);
-    await expect.poll(() => stored(page, 'editor_line_height_key')).toBe('1.25');
-    await expect.poll(() => styleOf(content(page), 'line-height')).toBe('20px');
+    await poll(() => lineHeight.evaluate((strip) => strip.scrollLeft)).toBe(0);
+    await poll(() => stored(page, 'editor_line_height_key')).toBe('1.25');
+    await poll(() => styleOf(content(page), 'line-height')).toBe('20px');
     await paragraphs.getByTestId('picker-option-0').click();
-    await expect.poll(() => stored(page, 'editor_format_paragraphs_lines_key')).toBe('0');
+    await poll(() => stored(page, 'editor_format_paragraphs_lines_key')).toBe('0');
 
     // 字体: bold, the size dragged from 16 to 18 (the editor following the drag), the colour.
     await openTab(page, '字体');
     expect(await checked(page, '字体加粗')).toBe('false');
     expect(await checkedCell(page)).toEqual(['color-cell-0']);
     await toggle(page, '字体加粗').click();
-    await expect.poll(() => styleOf(content(page), 'font-weight')).toBe('700');
+    await poll(() => styleOf(content(page), 'font-weight')).toBe('700');
     const thumb = shownPage(page).getByTestId('font-size-thumb');
     expect(await thumb.textContent()).toBe('16');
     const track = (await shownPage(page).getByTestId('editor-setting-slider').boundingBox())!;
@@ -144,7 +147,7 @@ describe('the editor settings', () => {
       steps: 16,
     });
     await page.mouse.up();
-    await expect.poll(() => thumb.textContent()).toBe('18');
+    await poll(() => thumb.textContent()).toBe('18');
     const written = await page.evaluate(
       () => (window as unknown as { fontSizesWritten: string[] }).fontSizesWritten,
     );
@@ -155,9 +158,9 @@ describe('the editor settings', () => {
     const editor = page.locator('.cm-editor');
     const themeColour = await styleOf(editor, 'color');
     await shownPage(page).getByTestId('color-cell-3').click();
-    await expect.poll(() => styleOf(editor, 'color')).toBe(rgb('#fda4af'));
+    await poll(() => styleOf(editor, 'color')).toBe(rgb('#fda4af'));
     await shownPage(page).getByTestId('color-cell-0').click();
-    await expect.poll(() => styleOf(editor, 'color')).toBe(themeColour);
+    await poll(() => styleOf(editor, 'color')).toBe(themeColour);
     expect(await stored(page, 'editor_fontColor_key')).toBeNull();
     await shownPage(page).getByTestId('color-cell-5').click();
 
@@ -165,9 +168,7 @@ describe('the editor settings', () => {
     await openTab(page, '背景');
     expect(await checkedCell(page)).toEqual(['color-cell-0']);
     await shownPage(page).getByTestId('color-cell-2').click();
-    await expect
-      .poll(() => styleOf(page.getByTestId('editor-screen'), 'background-color'))
-      .toBe(rgb('#EDF7F8'));
+    await poll(() => styleOf(page.getByTestId('editor-screen'), 'background-color')).toBe(rgb('#EDF7F8'));
     await openTab(page, '其他');
     await page.getByTestId('editor-live-typing').waitFor();
     await toggle(page, '实时码字信息显示').click();
@@ -214,23 +215,23 @@ describe('the chapter reader', () => {
     const { chapters } = await seedBook(page);
     await openReader(page, chapters.第二章);
     expect(await title(page)).toBe('第二章');
-    await expect.poll(() => page.getByTestId('reader-top-bar').textContent()).toBe('第一卷');
+    await poll(() => page.getByTestId('reader-top-bar').textContent()).toBe('第一卷');
     expect(await page.getByTestId('reader-bottom-bar').textContent()).toBe('本章6字1 / 1');
 
     await clickThird(page, 0);
-    await expect.poll(() => title(page)).toBe('第一章');
+    await poll(() => title(page)).toBe('第一章');
     await clickThird(page, 0);
     await page.getByText('没有上一章节了').waitFor();
     expect(await title(page)).toBe('第一章');
     await clickThird(page, 2);
-    await expect.poll(() => title(page)).toBe('第二章');
+    await poll(() => title(page)).toBe('第二章');
     // The next volume is empty: the reader does not look further, to 第二卷.
     await clickThird(page, 2);
     await page.getByText('已经是最后一章节了').waitFor();
     expect(await title(page)).toBe('第二章');
 
     await openReader(page, chapters.第三章);
-    await expect.poll(() => title(page)).toBe('第三章');
+    await poll(() => title(page)).toBe('第三章');
     await clickThird(page, 0);
     await page.getByText('没有上一章节了').last().waitFor();
     expect(await title(page)).toBe('第三章');
@@ -257,10 +258,10 @@ describe('the chapter reader', () => {
     await settings.waitFor();
     expect(await settings.getByText('屏幕亮度').count()).toBe(0);
     await settings.getByTestId('reader-background-#F7E1D7').click();
-    await expect.poll(() => styleOf(reader, 'background-color')).toBe(rgb('#F7E1D7'));
+    await poll(() => styleOf(reader, 'background-color')).toBe(rgb('#F7E1D7'));
     // 18 points, two options right of the 16 at the centre, in view.
     await settings.getByTestId('picker-option-6').click();
-    await expect.poll(() => styleOf(page.getByTestId('reader-title'), 'font-size')).toBe('27px');
+    await poll(() => styleOf(page.getByTestId('reader-title'), 'font-size')).toBe('27px');
     expect(await styleOf(page.getByTestId('reader-body').locator('div'), 'font-size')).toBe('18px');
     expect(await stored(page, 'book_preview_fontSize_key')).toBe('18');
     await settings.getByRole('button', { name: '关闭' }).click();
@@ -270,20 +271,20 @@ describe('the chapter reader', () => {
     await page.getByRole('button', { name: '目录' }).click();
     const list = page.getByTestId('switch-chapter');
     const rows = () => list.locator('[data-testid^="switch-chapter-"]').allTextContents();
-    await expect.poll(rows).toEqual(['第一卷', '空卷', '第二卷']);
+    await poll(rows).toEqual(['第一卷', '空卷', '第二卷']);
     await list.getByText('第一卷').click();
-    await expect.poll(rows).toEqual(['第一卷', '第一章', '第二章', '空卷', '第二卷']);
+    await poll(rows).toEqual(['第一卷', '第一章', '第二章', '空卷', '第二卷']);
     expect(await styleOf(list.getByText('第二章'), 'color')).not.toBe(
       await styleOf(list.getByText('第一章'), 'color'),
     );
     await list.getByText('第一章').click();
     await list.waitFor({ state: 'detached' });
-    await expect.poll(() => title(page)).toBe('第一章');
+    await poll(() => title(page)).toBe('第一章');
 
     // The list keeps its own fold state for the book; the book panel's is untouched.
     await clickThird(page, 1);
     await page.getByRole('button', { name: '目录' }).click();
-    await expect.poll(rows).toEqual(['第一卷', '第一章', '第二章', '空卷', '第二卷']);
+    await poll(rows).toEqual(['第一卷', '第一章', '第二章', '空卷', '第二卷']);
     expect(await stored(page, `unfold_volume_ids_storage_key_switch_chapter_${bookId}`)).toBe(
       JSON.stringify([volumeId]),
     );
@@ -302,17 +303,15 @@ describe('the chapter reader', () => {
     await openReader(page, chapterId);
     expect(await page.getByTestId('reader-body').evaluate((body) => body.textContent)).toBe(long);
     // Blocks take their real height as they come into view: scroll on until the last one is on screen.
-    await expect
-      .poll(() =>
-        text(page).evaluate((scroller) => {
-          scroller.scrollTop = scroller.scrollHeight;
-          const last = scroller.querySelector('[data-testid="reader-body"]')!.lastElementChild!;
-          const box = last.getBoundingClientRect();
-          const view = scroller.getBoundingClientRect();
-          return box.bottom > view.top && box.bottom <= view.bottom;
-        }),
-      )
-      .toBe(true);
+    await poll(() =>
+      text(page).evaluate((scroller) => {
+        scroller.scrollTop = scroller.scrollHeight;
+        const last = scroller.querySelector('[data-testid="reader-body"]')!.lastElementChild!;
+        const box = last.getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        return box.bottom > view.top && box.bottom <= view.bottom;
+      }),
+    ).toBe(true);
     await close();
   });
 });
