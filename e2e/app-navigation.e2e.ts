@@ -46,7 +46,7 @@ const cases: ActionCase[] = [
   { action: 'openModifyUserInfo', route: 'ModifyUserInfo', gated: true, built: true },
   { action: 'openEditorSetting', route: 'EditorSetting', built: true },
   { action: 'openSmallCalendar', route: 'SmallCalendar', built: true },
-  { action: 'openCalendarSetting', route: 'CalendarSetting' },
+  { action: 'openCalendarSetting', route: 'CalendarSetting', built: true },
   { action: 'openAbout', route: 'About', built: true },
   { action: 'openAccount', route: 'Account', gated: true, built: true },
   { action: 'openLoginDevice', route: 'LoginDevice', gated: true, built: true },

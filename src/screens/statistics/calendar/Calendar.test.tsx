@@ -1,9 +1,10 @@
 // The desktop calendar tab on Wednesday 15 May 2024 in Shanghai: the month grid's looks, a pressed day's
 // figures, months without bound, the unwritten-day switch and rows arriving while the tab is shown.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { kvStore } from 'kv-store';
 import { DeviceType } from 'local-store';
 import ThemeKit from 'quenna-theme';
+import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 import { afterEach, describe, expect, test } from 'vitest';
 import { seedStatistics, type StatisticsFixtureRow } from '../../../../testing/statisticsRows';
@@ -11,6 +12,7 @@ import { fixClockEachTest } from '../../../testing/fixedClock';
 import { renderScreen } from '../../../testing/renderScreen';
 import { statisticsKeys } from '../keys';
 import { Calendar } from './Calendar';
+import { CalendarSetting } from './CalendarSetting';
 
 const ACCENT_UNWRITTEN_DATE_KEY = statisticsKeys.accentUnwrittenDate.key;
 
@@ -128,6 +130,24 @@ describe('the unwritten-day switch', () => {
     toggle();
     expect(kvStore.getString(ACCENT_UNWRITTEN_DATE_KEY)).toBe('false');
     await waitFor(() => expect(ground('2024-04-01')).toBe(css(undefined)));
+  });
+
+  test('the calendar settings page shows the stored value and switches every grid at once', async () => {
+    await renderScreen(
+      <>
+        <CalendarSetting {...({} as ComponentProps<typeof CalendarSetting>)} />
+        <Calendar />
+      </>,
+    );
+    const settingSwitch = () => within(screen.getByTestId('calendar-setting')).getByRole('switch');
+    expect(settingSwitch().getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(settingSwitch());
+    expect(kvStore.getString(ACCENT_UNWRITTEN_DATE_KEY)).toBe('true');
+    await waitFor(() => expect(ground('2024-05-02')).toBe(css(ThemeKit.runtimeTheme().colors.error)));
+    expect(settingSwitch().getAttribute('aria-checked')).toBe('true');
+    expect(
+      within(screen.getByTestId('calendar-accent-switch')).getByRole('switch').getAttribute('aria-checked'),
+    ).toBe('true');
   });
 
   test('a value stored elsewhere reaches the grid at once', async () => {
