@@ -22,7 +22,7 @@ declare global {
       saveChapter(volumeId: string, name: string): Promise<string>;
       /** The stored text of a chapter, null when it has none. */
       chapterText(id: string): Promise<string | null>;
-      saveChapterText(id: string, text: string): Promise<void>;
+      saveChapterText(id: string, text: string): Promise<unknown>;
       /** Every typing-statistics row: its id and its three totals. */
       statisticsRows(): Promise<{ id: string; count: number; time: number; thinkingTime: number }[]>;
     };

@@ -3,11 +3,13 @@
 // server time from a clock that never repeats a value, so a pull page can end between any two changes and
 // the next pull, asked from that page's timestamp, goes on exactly after it. A page holds so many rows and so
 // many bytes at most, and a pushed row may be only so large, so no reply grows past what can be sent.
+import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { schema } from 'local-store/schema';
 import { requireUser } from '../accounts';
 import { ApiError, bearerToken } from '../protocol';
 import type { RouteRequest, ServerContext, ServerModule } from '../types';
+import { keepEditsReachable, unseenTreeRows, type PushedData } from './syncDeletes';
 
 const syncSchema = `
 CREATE TABLE IF NOT EXISTS t_sync_row (
@@ -17,10 +19,25 @@ CREATE TABLE IF NOT EXISTS t_sync_row (
   data TEXT,
   deleted INTEGER NOT NULL DEFAULT 0,
   version INTEGER NOT NULL,
+  pushed_by TEXT,
   PRIMARY KEY (user_uuid, table_name, id)
 );
 CREATE INDEX IF NOT EXISTS t_sync_row_version ON t_sync_row (user_uuid, version);
 `;
+
+/** Databases of earlier versions do not record which sign-in stored a row (none: the server itself). */
+function upgradeSyncTable(db: Database.Database): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('t_sync_row')").all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'pushed_by')) {
+    db.exec('ALTER TABLE t_sync_row ADD COLUMN pushed_by TEXT');
+  }
+}
+
+/** The sign-in that pushes, as the rows it stores record it: a digest of its token, never the token. */
+const pusherOf = (request: RouteRequest) =>
+  createHash('sha256')
+    .update(bearerToken(request.headers) ?? '')
+    .digest('hex');
 
 /** The topic on which a user's devices hear that another device pushed. */
 export const userTopic = (uuid: string) => `sensor/data/${uuid}`;
@@ -180,10 +197,14 @@ function push(request: RouteRequest, context: ServerContext) {
     'SELECT version FROM t_sync_row WHERE user_uuid = ? AND table_name = ? AND id = ?',
   );
   const upsert = db.prepare(
-    `INSERT INTO t_sync_row (user_uuid, table_name, id, data, deleted, version) VALUES (?, ?, ?, ?, ?, ?)
+    `INSERT INTO t_sync_row (user_uuid, table_name, id, data, deleted, version, pushed_by)
+     VALUES (?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (user_uuid, table_name, id) DO UPDATE SET
-       data = excluded.data, deleted = excluded.deleted, version = excluded.version`,
+       data = excluded.data, deleted = excluded.deleted, version = excluded.version,
+       pushed_by = excluded.pushed_by`,
   );
+  const pusher = pusherOf(request);
+  let revived = false;
   db.transaction(() => {
     // A row changed here after the device's last pull would be overwritten unseen: the device pulls first.
     for (const [name, changes] of tables) {
@@ -193,17 +214,31 @@ function push(request: RouteRequest, context: ServerContext) {
         if (stored && stored.version > lastPulledAt) throw new ApiError(409, CONFLICT);
       }
     }
+    const unseen = unseenTreeRows(db, user.uuid, lastPulledAt, pusher);
     for (const [name, changes] of tables) {
-      for (const row of changes.rows) upsert.run(user.uuid, name, row.id, row.data, 0, tick(db));
-      for (const id of changes.deleted) upsert.run(user.uuid, name, id, null, 1, tick(db));
+      for (const row of changes.rows) upsert.run(user.uuid, name, row.id, row.data, 0, tick(db), pusher);
+      for (const id of changes.deleted) upsert.run(user.uuid, name, id, null, 1, tick(db), pusher);
     }
+    revived = keepEditsReachable(
+      db,
+      user.uuid,
+      unseen,
+      () => pushedRows(tables),
+      (table, raw) => upsert.run(user.uuid, table, raw.id, JSON.stringify(raw), 0, tick(db), null),
+    );
   })();
-  // The user's other devices pull; the pushing one knows its own token and ignores the message.
+  // The user's other devices pull; the pushing one knows its own token and ignores the message, unless the
+  // server changed rows of its own accord, which every device must pull.
   context.publish(
     userTopic(user.uuid),
-    JSON.stringify({ type: 'sync_data', payload: bearerToken(request.headers) }),
+    JSON.stringify({ type: 'sync_data', payload: revived ? '' : bearerToken(request.headers) }),
   );
   return true;
+}
+
+/** The pushed rows with their tables. */
+function* pushedRows(tables: Map<string, PushedTable>): Iterable<PushedData> {
+  for (const [table, { rows }] of tables) for (const { data } of rows) yield { table, data };
 }
 
 /** Forgets every synchronised row of the user. */
@@ -213,6 +248,7 @@ export function deleteSyncRows(context: ServerContext, userUuid: string): void {
 
 export const syncModule: ServerModule = {
   schema: syncSchema,
+  upgrade: upgradeSyncTable,
   routes: [
     { method: 'GET', path: '/writer/sync/pull', signedIn: true, handle: pull },
     {

@@ -3,7 +3,9 @@
 import type { DirtyRaw } from '@nozbe/watermelondb/RawRecord';
 import type { SyncDatabaseChangeSet } from '@nozbe/watermelondb/sync';
 import { describe, expect, it } from 'vitest';
+import { schema } from '../models';
 import { keepingConflictResolver } from './conflicts';
+import { newPulledEdits } from './editsOverDeletes';
 import type { KeptText } from './keptTexts';
 import { forgetPulledRows, rememberPushedRows, type PushedTexts } from './pushedTexts';
 
@@ -39,8 +41,10 @@ function pushedOf(changes: Record<string, DirtyRaw[]>): PushedTexts {
 
 function merge(table: string, local: DirtyRaw, remote: DirtyRaw, pushed = pushedOf({})) {
   const kept: KeptText[] = [];
-  const merged = keepingConflictResolver(pushed, kept)(table, local, remote, engineMerge(local, remote));
-  return { merged, kept };
+  const edits = newPulledEdits();
+  const resolve = keepingConflictResolver(pushed, kept, edits, schema);
+  const merged = resolve(table, local, remote, engineMerge(local, remote));
+  return { merged, kept, edits };
 }
 
 describe('a text changed here and elsewhere', () => {

@@ -5,6 +5,7 @@ import type { Database } from '@nozbe/watermelondb';
 import { hasUnsyncedChanges, synchronize, type SyncDatabaseChangeSet } from '@nozbe/watermelondb/sync';
 import { DBManager } from '../DBManager';
 import { keepingConflictResolver } from './conflicts';
+import { keepEditsReachable, newPulledEdits, notePulledRows, type PulledEdits } from './editsOverDeletes';
 import { prepareKeptSnapshots, pruneKeptSnapshots, type KeptText } from './keptTexts';
 import { holdRemovals, removeHeldRows, removeRowsLeftHeld, takeRemovals } from './pulledRemovals';
 import { forgetPulledRows, loadPushedTexts, rememberPushedRows, savePushedTexts } from './pushedTexts';
@@ -63,13 +64,19 @@ class SettledFailure extends Error {}
 
 /**
  * Called by the engine inside its write that applies a pull, before it stores the new last pulled time: the
- * texts that lost a merge go into that same write, and the rows the pull removes are removed in a write queued
- * right behind it, before the engine collects the changes to push.
+ * texts that lost a merge go into that same write; the rows the pull removes are removed, and the edits that
+ * met a deletion made reachable, in a write queued right behind it, before the engine collects the changes
+ * to push.
  */
-function afterPullApplied(database: Database, kept: readonly KeptText[]): Promise<unknown> {
+function afterPullApplied(
+  database: Database,
+  kept: readonly KeptText[],
+  edits: PulledEdits,
+): Promise<unknown> {
   const snapshots = kept.length > 0 ? database.batch(prepareKeptSnapshots(database, kept)) : undefined;
   const removals = database.write(async () => {
     await removeHeldRows(database);
+    await keepEditsReachable(database, edits);
     await pruneKeptSnapshots(database, kept);
   }, 'sync-after-pull');
   return Promise.all([snapshots, removals]);
@@ -111,6 +118,7 @@ export async function syncData({
     await removeRowsLeftHeld(database);
     const pushed = await loadPushedTexts(database);
     const kept: KeptText[] = [];
+    const edits = newPulledEdits();
     let pulled: SyncDatabaseChangeSet = {};
     let applied: Promise<unknown> | undefined;
     try {
@@ -118,7 +126,7 @@ export async function syncData({
         database,
         sendCreatedAsUpdated: true,
         migrationsEnabledAtVersion: MIGRATIONS_ENABLED_AT_VERSION,
-        conflictResolver: keepingConflictResolver(pushed, kept),
+        conflictResolver: keepingConflictResolver(pushed, kept, edits, database.schema),
         pullChanges: async ({ lastPulledAt, schemaVersion, migration }) => {
           const answer = await syncPull(pullQuery(lastPulledAt, schemaVersion, migration));
           if (!answer.success || !answer.data) return fail(answer.message, PULL_FAILED);
@@ -127,11 +135,12 @@ export async function syncData({
           if (continueSync) continuation = timestamp;
           pulled = answer.data.changes as SyncDatabaseChangeSet;
           const { changes, removals } = takeRemovals(pulled);
+          await notePulledRows(database, changes, edits);
           await holdRemovals(database, removals);
           return { changes, timestamp };
         },
         onDidPullChanges: () => {
-          applied = afterPullApplied(database, kept);
+          applied = afterPullApplied(database, kept, edits);
           // Merged: the digests of the rows that came back have served.
           forgetPulledRows(pushed, pulled);
           return Promise.resolve();
