@@ -175,6 +175,7 @@ const namespaces: Record<string, string[]> = {
     'useAutoSync',
     'useStableList',
     'useSaveFailed',
+    'useSyncFailure',
   ],
   DBHandler: [
     'createNewBook',

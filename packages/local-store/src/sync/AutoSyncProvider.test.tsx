@@ -9,6 +9,8 @@ import { setStoreToken } from 'service-core/testing';
 import { kvStore } from 'kv-store';
 import { DBProvider } from '../DBProvider';
 import { saveBook } from '../entities/Book';
+import { InputDeviceType } from '../models';
+import { saveStatistics } from '../statistics/Statistics';
 import { useAutoSync } from './AutoSyncProvider';
 import { SYNC_STATUS_STORAGE_KEY } from './syncStatus';
 import {
@@ -46,6 +48,12 @@ beforeEach(async () => {
 });
 
 afterEach(() => vi.useRealTimers());
+
+/** The tables with rows in a pushed change set. */
+const pushedTables = (changes: unknown) =>
+  Object.entries(changes as Record<string, { created: unknown[]; updated: unknown[] }>)
+    .filter(([, rows]) => rows.created.length + rows.updated.length > 0)
+    .map(([table]) => table);
 
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -88,7 +96,7 @@ describe('runs', () => {
     view.unmount();
   });
 
-  it('pushes, on the ten-second check, a change that was made while a run was busy', async () => {
+  it('pushes a change made while a run was busy with a run right after it', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     // Written while the first run settles: its table change finds the run busy.
     const written = new Promise((resolve) => {
@@ -100,17 +108,44 @@ describe('runs', () => {
     });
     const view = mount(userId);
     await act(() => written);
+    await vi.waitFor(() => expect(transport.record.pushes).toHaveLength(1));
     await settled();
-    expect(transport.record.pushes).toEqual([]);
-
-    await act(() => vi.advanceTimersByTimeAsync(10000));
-    await settled();
-    expect(transport.record.pushes).toHaveLength(1);
     expect(await serverBookNames()).toEqual(['忙时写下']);
     // Nothing left to push: the next check asks for no run.
     await act(() => vi.advanceTimersByTimeAsync(10000));
     await settled();
     expect(transport.record.pulls).toHaveLength(2);
+    view.unmount();
+  });
+
+  it('leaves a change of the typing statistics alone to the ten-second check', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const view = mount(userId);
+    await settled();
+    // The recorder writes the day's row once a second while the editor has the focus.
+    for (let second = 1; second <= 5; second += 1) {
+      await act(() =>
+        saveStatistics({
+          day: '2026-03-01',
+          device: 'desk',
+          inputDeviceType: InputDeviceType.PhysicalKeyboard,
+          count: 0,
+          time: 0,
+          thinkingTime: second,
+        }),
+      );
+    }
+    await pause(300);
+    expect(transport.record.pulls).toHaveLength(1);
+    expect(transport.record.pushes).toEqual([]);
+
+    await act(() => vi.advanceTimersByTimeAsync(10000));
+    await vi.waitFor(() => expect(transport.record.pushes).toHaveLength(1));
+    expect(pushedTables(transport.record.pushes[0].changes)).toEqual(['t_statistics']);
+    // A text or tree change still goes at once.
+    await act(() => saveBook({ name: '即刻同步' }));
+    await vi.waitFor(() => expect(transport.record.pushes).toHaveLength(2));
+    await settled();
     view.unmount();
   });
 

@@ -100,7 +100,7 @@ describe('a run', () => {
     ]);
   });
 
-  it('makes one run of a burst; a request during the settle wait does nothing', async () => {
+  it('makes one run of a burst; requests once it asked the server make one more run after it', async () => {
     const { record, syncPull, syncPush } = recordingTransport();
     const states = recordStates();
     const burst = [1, 2, 3].map(() => syncData({ syncPull, syncPush }));
@@ -112,13 +112,16 @@ describe('a run', () => {
         }
       }, 1);
     });
-    await syncData({ syncPull, syncPush });
+    // During the settle wait: both fold into one run, started when this one has settled.
+    await Promise.all([syncData({ syncPull, syncPush }), syncData({ syncPull, syncPush })]);
     await Promise.all(burst);
-    expect(record.pulls).toHaveLength(1);
-    expect(states).toEqual(['pulling', 'synced', 'ready']);
-    // Settled: the next request runs.
-    await syncData({ syncPull, syncPush });
+    await vi.waitFor(() =>
+      expect(states).toEqual(['pulling', 'synced', 'ready', 'pulling', 'synced', 'ready']),
+    );
     expect(record.pulls).toHaveLength(2);
+    // Settled, with nothing remembered: the next request runs, and nothing after it.
+    await syncData({ syncPull, syncPush });
+    expect(record.pulls).toHaveLength(3);
   });
 });
 
