@@ -5,7 +5,7 @@
 // note with its text), at a new time that every device then pulls. A pushed deletion of a row that changed
 // meanwhile never gets here: the push is refused and its device pulls first, where it weighs the same way.
 import type Database from 'better-sqlite3';
-import { DataState, isTreeTable, ownTextOf, parentRefsOf } from 'local-store/schema';
+import { DataState, isTextTable, isTreeTable, ownTextOf, parentRefsOf } from 'local-store/schema';
 
 type Raw = Record<string, unknown> & { id: string };
 
@@ -17,6 +17,9 @@ interface StoredRow {
 
 const keyOf = (table: string, id: string) => `${table}#${id}`;
 const isDeleted = (raw: Raw | null) => raw !== null && Number(raw.status) === DataState.Delete;
+/** A text row with nothing of the author's in it (made empty when a chapter was opened): nothing to keep. */
+const isEmptyText = (table: string, raw: Raw) =>
+  isTextTable(table) && (typeof raw.content !== 'string' || raw.content === '');
 
 function parse(data: string | null): Raw | null {
   if (data === null) return null;
@@ -113,7 +116,7 @@ export function keepEditsReachable(
   const deletedMeanwhile = (key: string) => isDeleted(unseen.get(key)?.raw ?? null);
   const reachable: TreeRow[] = [];
   const keep = (row: TreeRow, when: (key: string) => boolean) => {
-    if (isDeleted(row.raw)) return;
+    if (isDeleted(row.raw) || isEmptyText(row.table, row.raw)) return;
     const chain = above(row.table, row.raw);
     if (chain.some(({ table, raw }) => isDeleted(raw) && when(keyOf(table, raw.id))))
       reachable.push(...chain);

@@ -73,8 +73,9 @@ function startDetached(task: () => unknown): void {
 
 /**
  * Inside a write: `text` over the owner's stored text. A stored text other than `base` is kept as a snapshot
- * first; a deleted text comes back, with the chapter, outline or note it belongs to and whatever deleted
- * rows hang above that, since a text written into it is an edit that no deletion may bury.
+ * first. A deleted text comes back, and so do the chapter, outline or note it belongs to and whatever deleted
+ * rows hang above that (another device deleted them meanwhile): a text written into them is an edit, which no
+ * deletion may bury.
  */
 async function replaceStoredText(
   row: ContentModel,
@@ -84,10 +85,7 @@ async function replaceStoredText(
   const database = DBManager.database;
   const keptStored = base !== undefined && (row.content ?? '') !== base;
   const kept = keptStored ? await prepareBackupWithCleanup(row.id, row.content) : [];
-  const revived =
-    row.status === DataState.Delete
-      ? await prepareRevival(database, await rowsAbove(database, ContentTableName, row._raw))
-      : [];
+  const revived = await prepareRevival(database, await rowsAbove(database, ContentTableName, row._raw));
   const update = row.prepareUpdate((updated) => {
     updated.content = text;
     if (updated.status === DataState.Delete) updated.status = DataState.Normal;

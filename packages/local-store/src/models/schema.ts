@@ -46,4 +46,4 @@ export const schema = appSchema({
 export const migrations = schemaMigrations({ migrations: [] });
 
 export { DataState } from './BaseModel';
-export { isTreeTable, ownTextOf, parentRefsOf, textOwnerTables, type RowRef } from './tree';
+export { isTextTable, isTreeTable, ownTextOf, parentRefsOf, textOwnerTables, type RowRef } from './tree';

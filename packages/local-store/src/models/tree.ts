@@ -28,6 +28,9 @@ export interface RowRef {
   id: string;
 }
 
+/** Whether the table holds the texts of chapters, outlines and notes. */
+export const isTextTable = (table: string) => table === ContentTableName;
+
 /** Whether the table's rows hang in a book's or the notes' tree (texts included). */
 export const isTreeTable = (table: string) => table === ContentTableName || table in parentTables;
 

@@ -36,13 +36,16 @@ const changedHere = (raw: DirtyRaw) =>
   new Set(typeof raw._changed === 'string' && raw._changed ? raw._changed.split(',') : []);
 
 /**
- * Whether this device's unpushed change of a row is an edit: anything but a move to the trash or a deletion.
- * A text row made here empty (a chapter opened before its text arrived) is no edit.
+ * A text row that holds nothing of the author's (made empty when a chapter was opened, or emptied): there is
+ * nothing in it to keep against a deletion.
  */
+const isEmptyText = (table: string, raw: DirtyRaw) =>
+  table === ContentTableName && (typeof raw.content !== 'string' || raw.content === '');
+
+/** Whether this device's unpushed change of a row is an edit: anything but a move to the trash or a deletion. */
 function isLocalEdit(table: string, local: DirtyRaw): boolean {
-  if (local._status === 'created') {
-    return table !== ContentTableName || (typeof local.content === 'string' && local.content !== '');
-  }
+  if (isEmptyText(table, local)) return false;
+  if (local._status === 'created') return true;
   const changed = changedHere(local);
   for (const column of changed) if (column !== 'status' && !bookkeeping.has(column)) return true;
   return changed.has('status') && Number(local.status) === DataState.Normal;
@@ -54,6 +57,7 @@ function isLocalEdit(table: string, local: DirtyRaw): boolean {
  * status counts only when it brings the row back to Normal.
  */
 function isRemoteEdit(schema: TableSchema, local: DirtyRaw | undefined, remote: DirtyRaw): boolean {
+  if (isEmptyText(schema.name, remote)) return false;
   if (!local) return !isDeleted(remote);
   const theirs = sanitizedRaw(remote, schema) as DirtyRaw;
   const changed = changedHere(local);
