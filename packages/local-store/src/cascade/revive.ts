@@ -47,25 +47,25 @@ export async function rowsAbove(
 }
 
 /**
- * Prepares the deleted ones among `rows` to come back as Normal, each with its own text row when that is
- * deleted too; a row prepared once (it is Normal by then) is not prepared again. Returns what to batch.
+ * The deleted ones among `rows`, each with its own text row when that is deleted too, as a step that prepares
+ * them to come back as Normal. The step runs right before the batch it goes into, as prepared changes must;
+ * a row already prepared (Normal by then) is not prepared twice.
  */
-export async function prepareRevival(database: Database, rows: TreeRow[]): Promise<Model[]> {
-  const prepared: Model[] = [];
-  const revive = (row: TreeRow['row']) => {
-    if (row.status !== DataState.Delete) return;
-    prepared.push(
-      row.prepareUpdate(() => {
-        row.status = DataState.Normal;
-      }),
-    );
-  };
+export async function planRevival(database: Database, rows: TreeRow[]): Promise<() => Model[]> {
+  const deleted = new Set<TreeRow['row']>();
   for (const { table, row } of rows) {
     if (row.status !== DataState.Delete) continue;
-    revive(row);
+    deleted.add(row);
     const text = ownTextOf(table, row.id);
     const textRow = text && (await findTreeRow(database, text));
-    if (textRow) revive(textRow.row);
+    if (textRow?.row.status === DataState.Delete) deleted.add(textRow.row);
   }
-  return prepared;
+  return () =>
+    [...deleted]
+      .filter((row) => row.status === DataState.Delete)
+      .map((row) =>
+        row.prepareUpdate(() => {
+          row.status = DataState.Normal;
+        }),
+      );
 }

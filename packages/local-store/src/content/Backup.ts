@@ -42,20 +42,22 @@ export function fetchLastBackupByRecordId(recordId: string): Promise<BackupModel
 
 /**
  * Inside a write: a new snapshot of the owner's text, with its snapshots beyond the newest 30 (the new one
- * among them) to destroy, prepared for one batch.
+ * among them) to destroy, as a step that prepares them for one batch; it runs right before the batch.
  */
-export async function prepareBackupWithCleanup(
+export async function planBackupWithCleanup(
   recordId: string,
   content: string | null | undefined,
-): Promise<Model[]> {
+): Promise<() => [BackupModel, ...Model[]]> {
   // The new snapshot is the owner's newest, so the rows beyond it and the 29 before it are the ones to drop.
   const beyond = await fetchBackupsBeyond(DBManager.backup, recordId, backupsKeptPerRecord - 1);
-  const backup = DBManager.backup.prepareCreate((row) => {
-    row.recordId = recordId;
-    row.content = content ?? null;
-    row._raw._status = 'synced';
-  });
-  return [backup, ...beyond.map((row) => row.prepareDestroyPermanently())];
+  return () => [
+    DBManager.backup.prepareCreate((row) => {
+      row.recordId = recordId;
+      row.content = content ?? null;
+      row._raw._status = 'synced';
+    }),
+    ...beyond.map((row) => row.prepareDestroyPermanently()),
+  ];
 }
 
 /** Takes a snapshot of the owner's text and drops its snapshots beyond the newest 30; yields the new id. */
@@ -69,7 +71,8 @@ export function saveBackupAndCleanup({
   const database = DBManager.database;
   return database.write(async () => {
     // The new row and the ones it pushes out go in one batch, one commit for the whole step.
-    const [backup, ...beyond] = await prepareBackupWithCleanup(recordId, content);
+    const prepare = await planBackupWithCleanup(recordId, content);
+    const [backup, ...beyond] = prepare();
     await database.batch([backup, ...beyond]);
     return backup.id;
   });

@@ -5,8 +5,8 @@ import { hasKey, queryOfOne, withId, withIds } from '../entities/queries';
 import { writeStatusOfRows } from '../entities/writes';
 import { firstCopy, useLiveValue } from '../liveHooks';
 import { ContentTableName, DataState, observeContentColumns, type ContentModel } from '../models';
-import { prepareRevival, rowsAbove } from '../cascade/revive';
-import { fetchLastBackupByRecordId, prepareBackupWithCleanup, saveBackupAndCleanup } from './Backup';
+import { planRevival, rowsAbove } from '../cascade/revive';
+import { fetchLastBackupByRecordId, planBackupWithCleanup, saveBackupAndCleanup } from './Backup';
 import { changeReaches } from './changeMeasure';
 import { logger } from 'service-core';
 
@@ -84,13 +84,13 @@ async function replaceStoredText(
 ): Promise<boolean> {
   const database = DBManager.database;
   const keptStored = base !== undefined && (row.content ?? '') !== base;
-  const kept = keptStored ? await prepareBackupWithCleanup(row.id, row.content) : [];
-  const revived = await prepareRevival(database, await rowsAbove(database, ContentTableName, row._raw));
+  const keep = keptStored ? await planBackupWithCleanup(row.id, row.content) : () => [];
+  const revive = await planRevival(database, await rowsAbove(database, ContentTableName, row._raw));
   const update = row.prepareUpdate((updated) => {
     updated.content = text;
     if (updated.status === DataState.Delete) updated.status = DataState.Normal;
   });
-  await database.batch([...kept, update, ...revived]);
+  await database.batch([...keep(), update, ...revive()]);
   return keptStored;
 }
 

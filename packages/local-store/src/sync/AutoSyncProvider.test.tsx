@@ -8,6 +8,8 @@ import { Action } from 'service-core';
 import { setStoreToken } from 'service-core/testing';
 import { kvStore } from 'kv-store';
 import { DBProvider } from '../DBProvider';
+import { DBHooks } from '../composite/DBHooks';
+import { saveContent } from '../content/Content';
 import { saveBook } from '../entities/Book';
 import { InputDeviceType } from '../models';
 import { saveStatistics } from '../statistics/Statistics';
@@ -168,6 +170,37 @@ describe('runs', () => {
       timestamps.slice(0, 2),
     );
     expect(new Set(timestamps).size).toBe(3);
+    view.unmount();
+  });
+});
+
+describe('a sync that keeps failing', () => {
+  it('is told once three runs in a row failed, with the reason, and no longer once one works', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let failure: string | undefined;
+    function Notice() {
+      failure = DBHooks.useSyncFailure();
+      return null;
+    }
+    const view = mount(userId, <Notice />);
+    await settled();
+    // A text over the server's limit for one row: every push of it is refused.
+    await act(() => saveContent({ id: 'too-long', content: '长'.repeat(800000) }));
+    await vi.waitFor(() => expect(states.filter((state) => state === 'failed')).toHaveLength(1));
+    await settled();
+    expect(failure).toBeUndefined();
+
+    for (let check = 1; check <= 2; check += 1) {
+      await act(() => vi.advanceTimersByTimeAsync(10000));
+      await vi.waitFor(() => expect(states.filter((state) => state === 'failed')).toHaveLength(check + 1));
+      await settled();
+    }
+    expect(failure).toBe('有一条数据超过2MB，无法同步，请把它拆分得小一些');
+
+    // The author splits it: the next run works and the notice goes.
+    await act(() => saveContent({ id: 'too-long', content: '长'.repeat(1000) }));
+    await vi.waitFor(() => expect(failure).toBeUndefined());
+    await settled();
     view.unmount();
   });
 });

@@ -10,7 +10,7 @@ import { Q, type Database, type TableSchema } from '@nozbe/watermelondb';
 import type { DirtyRaw } from '@nozbe/watermelondb/RawRecord';
 import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
 import type { SyncDatabaseChangeSet, SyncTableChangeSet } from '@nozbe/watermelondb/sync';
-import { prepareRevival, rowsAbove, findTreeRow, type TreeRow } from '../cascade/revive';
+import { findTreeRow, planRevival, rowsAbove, type TreeRow } from '../cascade/revive';
 import { ContentTableName, DataState, isTreeTable, type RowRef } from '../models';
 
 /** What a pull brings that the rule weighs, gathered before and while the engine applies it. */
@@ -181,6 +181,7 @@ export async function keepEditsReachable(database: Database, edits: PulledEdits)
     await keep(await findTreeRow(database, ref), (chain) => chain.some(isUnpushedDeletion));
   }
 
-  const revived = await prepareRevival(database, reachable);
+  const revive = await planRevival(database, reachable);
+  const revived = revive();
   if (revived.length > 0) await database.batch(revived);
 }
