@@ -98,12 +98,30 @@ export function weighDeletion(
   }
 }
 
-/** Before the engine applies a pull: notes which pulled rows delete and which hold another device's edits. */
+/** Whether any row of a tree table has changes here that were not pushed yet. */
+async function hasTreeChangesHere(database: Database): Promise<boolean> {
+  for (const table of Object.keys(database.schema.tables).filter(isTreeTable)) {
+    const changed = await database
+      .get(table)
+      .query(Q.where('_status', Q.notEq('synced')))
+      .fetchCount();
+    if (changed > 0) return true;
+  }
+  return false;
+}
+
+/**
+ * Before the engine applies a pull: notes which pulled rows delete and which hold another device's edits.
+ * While this device has no tree changes of its own (the common case) its rows are not read: every pulled
+ * deletion is noted, in case a change is made here before the pull is applied, and no edit can meet a
+ * deletion made here.
+ */
 export async function notePulledRows(
   database: Database,
   changes: SyncDatabaseChangeSet,
   edits: PulledEdits,
 ): Promise<void> {
+  const changedHere = await hasTreeChangesHere(database);
   for (const [table, tableChanges] of Object.entries(changes as Record<string, SyncTableChangeSet>)) {
     const schema = database.schema.tables[table];
     if (!schema || !isTreeTable(table)) continue;
@@ -111,6 +129,10 @@ export async function notePulledRows(
       Array.isArray(list) ? (list as DirtyRaw[]) : [],
     );
     if (rows.length === 0) continue;
+    if (!changedHere) {
+      for (const remote of rows) if (isDeleted(remote)) edits.deleted.add(keyOf(table, String(remote.id)));
+      continue;
+    }
     const localRows = (await database
       .get(table)
       .query(Q.where('id', Q.oneOf(rows.map((row) => String(row.id)))))

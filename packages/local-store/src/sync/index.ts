@@ -10,7 +10,7 @@ export {
 } from './syncData';
 export { setSyncStatus, useSyncStatus, type SyncRunState } from './syncStatus';
 export { useDataChanged } from './useDataChanged';
-export { useSyncFailure, FAILED_RUNS_BEFORE_NOTICE } from './syncFailures';
+export { useSyncFailure } from './syncFailures';
 export {
   AutoSyncProvider,
   useAutoSync,
