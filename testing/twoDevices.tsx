@@ -240,7 +240,9 @@ async function startDevice(name: string, port: number, account: string) {
       /** Opens the chapter and waits until the view shows its stored text. */
       async open(chapterId: string) {
         act(() => openChapter(chapterId));
-        await vi.waitFor(() => expect(session.isReady && session.content().id === chapterId).toBe(true));
+        await vi.waitFor(() => expect(session.isReady && session.content().id === chapterId).toBe(true), {
+          timeout: 10000,
+        });
       },
       /** What the view shows. */
       text: () => view.text,

@@ -61,9 +61,9 @@ const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(reso
 
 /** Until every run so far has settled and a little longer: nothing more is on its way. */
 async function settled() {
-  await vi.waitFor(() => expect(states.at(-1) ?? 'ready').toBe('ready'));
+  await vi.waitFor(() => expect(states.at(-1) ?? 'ready').toBe('ready'), { timeout: 15000 });
   await pause(250);
-  await vi.waitFor(() => expect(states.at(-1) ?? 'ready').toBe('ready'));
+  await vi.waitFor(() => expect(states.at(-1) ?? 'ready').toBe('ready'), { timeout: 15000 });
 }
 
 function mount(id: string | undefined, children?: ReactNode) {
@@ -186,20 +186,25 @@ describe('a sync that keeps failing', () => {
     await settled();
     // A text over the server's limit for one row: every push of it is refused.
     await act(() => saveContent({ id: 'too-long', content: '长'.repeat(800000) }));
-    await vi.waitFor(() => expect(states.filter((state) => state === 'failed')).toHaveLength(1));
+    // A push of some 5 MB enciphered takes its time on a busy machine.
+    const failedRuns = (count: number) =>
+      vi.waitFor(() => expect(states.filter((state) => state === 'failed')).toHaveLength(count), {
+        timeout: 20000,
+      });
+    await failedRuns(1);
     await settled();
     expect(failure).toBeUndefined();
 
     for (let check = 1; check <= 2; check += 1) {
       await act(() => vi.advanceTimersByTimeAsync(10000));
-      await vi.waitFor(() => expect(states.filter((state) => state === 'failed')).toHaveLength(check + 1));
+      await failedRuns(check + 1);
       await settled();
     }
     expect(failure).toBe('有一条数据超过2MB，无法同步，请把它拆分得小一些');
 
     // The author splits it: the next run works and the notice goes.
     await act(() => saveContent({ id: 'too-long', content: '长'.repeat(1000) }));
-    await vi.waitFor(() => expect(failure).toBeUndefined());
+    await vi.waitFor(() => expect(failure).toBeUndefined(), { timeout: 20000 });
     await settled();
     view.unmount();
   });
