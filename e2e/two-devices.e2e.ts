@@ -124,20 +124,34 @@ async function typeAtEnd(device: Device, text: string) {
 
 const save = (device: Device) => device.page.keyboard.press('Control+s');
 
+/** The characters typed on the device today, as its typing statistics hold them. */
+const typedOn = (device: Device) =>
+  device.page.evaluate(async () =>
+    (await window.vorlaApp.statisticsRows()).reduce((sum, row) => sum + row.count, 0),
+  );
+
 describe('a chapter open on both devices', () => {
   test('shows what the other device wrote, and a key pressed then keeps it', async () => {
     const { bookId, chapterId } = await sharedChapter('一章两地', '夜色很深。');
     await openChapter(a, bookId, chapterId, '夜色很深。');
     await openChapter(b, bookId, chapterId, '夜色很深。');
 
+    // Device A's caret rests after "夜色" while device B writes at the end.
+    await editorBody(a.page).focus();
+    await a.page.keyboard.press('Control+Home');
+    for (let step = 0; step < 2; step += 1) await a.page.keyboard.press('ArrowRight');
+    const typedBefore = await typedOn(a);
     await typeAtEnd(b, '乙地写下一段。');
     await save(b);
     await expect.poll(() => bodyText(a.page), { timeout: 10000 }).toBe('夜色很深。乙地写下一段。');
     expect(await saveState(a)).toBe('已保存');
+    // The text that came is no typing of A's, and A's caret stayed where it was.
+    expect(await typedOn(a)).toBe(typedBefore);
+    await a.page.keyboard.type('浓');
 
     await typeAtEnd(a, '甲地接着写。');
     await save(a);
-    const both = '夜色很深。乙地写下一段。甲地接着写。';
+    const both = '夜色浓很深。乙地写下一段。甲地接着写。';
     await expect.poll(() => bodyText(b.page), { timeout: 10000 }).toBe(both);
     await expect.poll(() => saveState(b), { timeout: 5000 }).toBe('已保存');
     expect(await chapterText(a, chapterId)).toBe(both);

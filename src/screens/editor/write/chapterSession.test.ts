@@ -306,10 +306,17 @@ describe('following the stored text', () => {
     view.type('接着写。');
     await session.save('tick');
 
-    await pulled(session, id, '第一段。接着写。别处的一段。');
-    await vi.waitFor(() => expect(view.text).toBe('第一段。接着写。别处的一段。'));
+    // One character more: as a change it would count as typing; as a loaded text it does not.
+    const outcomes: string[] = [];
+    view.setText = (text) => {
+      view.text = text;
+      outcomes.push(session.change(text));
+    };
+    await pulled(session, id, '第一段。接着写。字');
+    await vi.waitFor(() => expect(view.text).toBe('第一段。接着写。字'));
+    expect(outcomes).toEqual(['loaded']);
     expect(view.undoCleared).toBe(2);
-    expect(session.content()).toEqual({ id, text: '第一段。接着写。别处的一段。' });
+    expect(session.content()).toEqual({ id, text: '第一段。接着写。字' });
     const save = vi.spyOn(DBHandler, 'saveChapterContent');
     expect(await session.save('tick')).toBe(true);
     expect(save).not.toHaveBeenCalled();
