@@ -14,7 +14,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { expect, vi } from 'vitest';
 import { settings } from '../src/settings';
 import type { ChapterSession } from '../src/screens/editor/write/chapterSession';
-import type { TextEditorHandle } from '../src/screens/editor/write/TextEditor';
+import type { TextEditorHandle } from '../src/screens/editor/native/TextEditor';
 import { ApiError, bearerToken } from '../server/protocol';
 import { syncModule } from '../server/routes/sync';
 import { startServer, type RunningServer } from '../server/startServer';

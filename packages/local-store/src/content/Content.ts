@@ -8,7 +8,7 @@ import { ContentTableName, DataState, observeContentColumns, type ContentModel }
 import { planRevival, rowsAbove } from '../cascade/revive';
 import { fetchLastBackupByRecordId, planBackupWithCleanup, saveBackupAndCleanup } from './Backup';
 import { changeReaches } from './changeMeasure';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 /** Characters inserted plus deleted since the newest snapshot that make the next one. */
 export const backupChangeThreshold = 50;

@@ -5,7 +5,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
 import { StatisticsTableName } from '../models';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 /**
  * What a request wants: "pull" news from the server (a broker message, a continued pull, a call of `sync`),

@@ -11,9 +11,9 @@
 // save names the text it was based on, and the store keeps the other one among the chapter's snapshots.
 import { Backup, Chapter, Content, DBHandler } from 'local-store';
 import { Toast } from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { Platform } from 'react-native';
-import type { TextEditorHandle } from './TextEditor';
+import type { TextEditorHandle } from '../native/TextEditor';
 import { fingerprint, unsavedTexts } from './unsavedTexts';
 
 /** The held content: the chapter the view shows and its whole text as the view last reported it. */
