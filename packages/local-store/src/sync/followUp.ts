@@ -1,7 +1,7 @@
-// Only one run happens at a time, but a request that arrives while one is busy is not lost: once the busy
-// run has sent its pull, what the request is about (another device's push, a change made here) may be
-// missed by it, so one follow-up run is remembered and started when the busy run has settled. Requests
-// during the follow-up fold into one more. A request made before the busy run sent its pull is covered by it.
+// Only one run happens at a time, but a request that arrives while one is busy is not lost. What it is about
+// (another device's push, a change made here) is covered by a run whose pull goes out after it; so the request
+// is remembered, and when a run settles that asked the server before the request came, one more run is
+// started. Requests meanwhile fold into it. A page asked for ahead counts as asked when it was asked for.
 import { Q } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
 import { StatisticsTableName } from '../models';
@@ -16,26 +16,35 @@ export type SyncReason = 'pull' | 'push';
 /** Starts a run for the reason; the one who asked decides whether a run may happen now. */
 export type RunAgain = (reason: SyncReason) => Promise<void>;
 
-let pullSent = false;
-let remembered: { reasons: Set<SyncReason>; runAgain: RunAgain } | undefined;
+/** Orders requests and pulls. */
+let clock = 0;
+/** When the busy run's pull went out: until it does, every request is covered by it. */
+let pullAt = Number.POSITIVE_INFINITY;
+/** When the next page of a paged pull was asked for ahead, if it was. */
+let askedAhead: number | undefined;
+let remembered: { reasons: Set<SyncReason>; runAgain: RunAgain; at: number } | undefined;
 
-/** A run starts: nothing is remembered yet, and requests are covered until it sends its pull. */
+/** A run starts: requests from now on are covered until it sends its pull. */
 export function runStarting(): void {
-  pullSent = false;
-  remembered = undefined;
+  pullAt = Number.POSITIVE_INFINITY;
 }
 
-/** The busy run asks the server now: later requests need a run of their own. */
+/** The busy run asks the server now, or takes the answer to the page asked for ahead. */
 export function pullSending(): void {
-  pullSent = true;
+  pullAt = askedAhead ?? ++clock;
+  askedAhead = undefined;
+}
+
+/** The next page of a paged pull is asked for now, for the next run. */
+export function pullAskingAhead(): void {
+  askedAhead = ++clock;
 }
 
 /** A request while a run is busy. */
 export function rememberRequest(reason: SyncReason, runAgain: RunAgain): void {
-  if (!pullSent) return;
   const reasons = remembered?.reasons ?? new Set<SyncReason>();
   reasons.add(reason);
-  remembered = { reasons, runAgain };
+  remembered = { reasons, runAgain, at: ++clock };
 }
 
 /** Failures of runs nobody waits for: the next trigger tries again. Only the reason is logged. */
@@ -60,15 +69,23 @@ async function hasChangesBesidesStatistics(): Promise<boolean> {
   return false;
 }
 
-/** The busy run has settled: starts the remembered run, if any is still needed. */
+/**
+ * A run has settled: a request it covered is forgotten; one it did not starts the next run, and stays
+ * remembered until a run covers it.
+ */
 export async function startRememberedRun(): Promise<void> {
   const next = remembered;
-  remembered = undefined;
-  pullSent = false;
   if (!next) return;
+  if (next.at < pullAt) {
+    remembered = undefined;
+    return;
+  }
   try {
     // A change here that the settled run pushed after all needs no run of its own.
-    if (!next.reasons.has('pull') && !(await hasChangesBesidesStatistics())) return;
+    if (!next.reasons.has('pull') && !(await hasChangesBesidesStatistics())) {
+      if (remembered === next) remembered = undefined;
+      return;
+    }
     await next.runAgain(next.reasons.has('pull') ? 'pull' : 'push');
   } catch (error) {
     logSyncFailure(error);

@@ -10,6 +10,7 @@ import { keepEditsReachable, newPulledEdits, notePulledRows, type PulledEdits } 
 import { prepareKeptSnapshots, pruneKeptSnapshots, type KeptText } from './keptTexts';
 import { holdRemovals, removeHeldRows, removeRowsLeftHeld, takeRemovals } from './pulledRemovals';
 import {
+  pullAskingAhead,
   pullSending,
   rememberRequest,
   runStarting,
@@ -19,6 +20,7 @@ import {
 } from './followUp';
 import { markPageAsSynced, pushPages } from './pushPages';
 import { recordSyncRun } from './syncFailures';
+import { pullAhead, pullNow } from './pullAhead';
 import { forgetPulledRows, loadPushedTexts, rememberPushedRows, savePushedTexts } from './pushedTexts';
 import { PULL_REFUSED, refusePulledChanges } from './pulledRows';
 import { setSyncStatus, type SyncRunState } from './syncStatus';
@@ -159,12 +161,17 @@ export async function syncData(options: SyncDataOptions): Promise<void> {
         conflictResolver: keepingConflictResolver(pushed, kept, edits, database.schema),
         pullChanges: async ({ lastPulledAt, schemaVersion, migration }) => {
           pullSending();
-          const answer = await syncPull(pullQuery(lastPulledAt, schemaVersion, migration));
+          const query = pullQuery(lastPulledAt, schemaVersion, migration);
+          const answer = await pullNow(database, syncPull, query);
           if (!answer.success || !answer.data) return fail(answer.message, PULL_FAILED);
           await stillOpen();
           if (refusePulledChanges(answer.data.changes)) return fail(PULL_REFUSED, PULL_REFUSED);
           const { timestamp, continueSync } = answer.data;
-          if (continueSync) continuation = timestamp;
+          if (continueSync) {
+            continuation = timestamp;
+            pullAskingAhead();
+            pullAhead(database, syncPull, pullQuery(timestamp, schemaVersion, null));
+          }
           pulled = answer.data.changes as SyncDatabaseChangeSet;
           const { changes, removals } = takeRemovals(pulled);
           await notePulledRows(database, changes, edits);
