@@ -145,6 +145,7 @@ describe('a request while a run is busy', () => {
       const other = await signIn(account);
       setStoreToken(ownToken);
       const { syncPull, syncPush } = recordingTransport();
+      const states = recordStates();
       const requested = new Promise<void>((resolve) => {
         let done = false;
         // Once the first page is applied, and the second asked for ahead: another device pushes, and tells.
@@ -166,10 +167,16 @@ describe('a request while a run is busy', () => {
       await requested;
       await vi.waitFor(
         async () => expect((await findBooks().fetch()).map((book) => book.id)).toContain('late'),
-        {
-          timeout: 25000,
-          interval: 200,
+        { timeout: 25000, interval: 200 },
+      );
+      // Every run it led to has settled before the next test.
+      await vi.waitFor(
+        async () => {
+          const seen = states.length;
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          expect([states.length, states.at(-1)]).toEqual([seen, 'ready']);
         },
+        { timeout: 20000 },
       );
     },
   );
