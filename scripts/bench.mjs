@@ -12,8 +12,10 @@ const benches = [
   'scripts/bench/bookArchive.ts',
   'scripts/bench/editor.ts',
   'scripts/bench/chapterTree.ts',
+  'scripts/bench/reader.ts',
   'scripts/bench/versionsAndBatch.ts',
   'scripts/bench/novelSync.ts',
+  'scripts/bench/twoDevices.ts',
 ];
 
 // The libraries' development checks (WatermelonDB freezes records and checks every call) are left out of

@@ -12,13 +12,13 @@ import { BookTrash as BookTrashScreen } from './trash/BookTrash';
 import { ChapterTrash } from './trash/trashStacks';
 
 export { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash };
+export { BookInfo } from './bookInfo/BookInfo';
 
 /** The shelf tab's header action on phones: the shelf's action sheet. */
 export const openBookShelfMoreAction = MoreActionHelper.openBookShelfMoreAction;
 
 export const Chapter: RouteScreen<'Chapter'> = BookChapter;
 export const BookSort: RouteScreen<'BookSort'> = placeholderScreen('BookSort');
-export const BookInfo: RouteScreen<'BookInfo'> = placeholderScreen('BookInfo');
 export const BookTrash: RouteScreen<'BookTrash'> = BookTrashScreen;
 export const VolumeSort: RouteScreen<'VolumeSort'> = placeholderScreen('VolumeSort');
 export const ChapterSort: RouteScreen<'ChapterSort'> = placeholderScreen('ChapterSort');

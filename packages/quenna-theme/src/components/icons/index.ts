@@ -8,6 +8,8 @@ export * from './editorScreen';
 export * from './kit';
 export * from './library';
 export * from './navigation';
+export * from './profile';
+export * from './reader';
 export * from './share';
 export * from './sheets';
 export * from './tabs';
