@@ -33,6 +33,6 @@ test('a store-backed screen reads its seed live, shows toasts, and the next scre
 
 test('a route opens in the real root stack with its header and the screen of the registry', async () => {
   await renderRoute('BookTrash', undefined);
-  expect(await screen.findByTestId('placeholder-BookTrash')).toBeTruthy();
+  expect(await screen.findByTestId('book-trash')).toBeTruthy();
   expect(screen.getByText('书籍回收站')).toBeTruthy();
 });
