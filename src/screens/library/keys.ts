@@ -19,6 +19,13 @@ export function unfoldVolumeIdsStorageKey(bookId: string, kind?: UnfoldVolumeKin
     : `${UNFOLD_VOLUME_IDS_KEY_PREFIX}${bookId}`;
 }
 
+const UNFOLD_CATEGORY_IDS_KEY_PREFIX = 'unfold_category_ids_storage_key_';
+
+/** The key of one book's unfolded setup categories in the list of `type` ("setup", "trash_setup"). */
+export function unfoldCategoryIdsStorageKey(bookId: string, type: string): string {
+  return `${UNFOLD_CATEGORY_IDS_KEY_PREFIX}${type}_${bookId}`;
+}
+
 const parseJson = (text: string | undefined): unknown => StoredText.json<unknown>(text, undefined);
 
 /** A stored boolean; anything else reads as absent. */
