@@ -46,7 +46,7 @@ export function BookSort() {
         onDragCompleted={(sourceIndex, targetIndex) => {
           const next = drop(sourceIndex, targetIndex);
           if (!next) return;
-          void writeSortOrder(next, Book.updateBooksSort).then((saved) => {
+          void writeSortOrder(next, (sortMap) => Book.updateBooksSort(sortMap)).then((saved) => {
             if (!saved) restore();
           });
         }}

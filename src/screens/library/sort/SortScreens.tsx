@@ -13,10 +13,10 @@ const writeWith =
   (rows: LargeListDataItem[]): Promise<boolean> =>
     writeSortOrder(rows, write);
 
-const writeVolumes = writeWith(Volume.updateVolumesSort);
-const writeChapters = writeWith(Chapter.updateChaptersSort);
-const writeOutlines = writeWith(Outline.updateOutlineSort);
-const writeSetups = writeWith(Setup.updateSetupSort);
+const writeVolumes = writeWith((sortMap) => Volume.updateVolumesSort(sortMap));
+const writeChapters = writeWith((sortMap) => Chapter.updateChaptersSort(sortMap));
+const writeOutlines = writeWith((sortMap) => Outline.updateOutlineSort(sortMap));
+const writeSetups = writeWith((sortMap) => Setup.updateSetupSort(sortMap));
 
 /** A book's volumes, ascending. */
 export function VolumeSort({ route }: RootScreenProps<'VolumeSort'>) {
