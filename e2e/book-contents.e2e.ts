@@ -209,3 +209,219 @@ describe('sorting', () => {
     await close();
   });
 });
+
+/** The book panel's tab of the book, on the "Chapter" route. */
+async function openTab(page: Page, bookId: string, tab: '大纲' | '设定') {
+  await nav(page).open('openBookChapter', { bookId });
+  await page.getByTestId('chapter-screen').getByRole('tab', { name: tab }).click();
+}
+
+describe('outlines', () => {
+  test('written from the empty tab as "保存" allows; opened by a press on the "Chapter" screen, expanded by one in the editor', async () => {
+    const { page, close } = await openDevice(newAccount());
+    const book = await page.evaluate(() => window.vorlaApp.createNewBook('长夜'));
+    await openTab(page, book.bookId, '大纲');
+    await page.getByText('还没有大纲哦~').waitFor();
+    await page.getByTestId('empty-state').getByText('新建大纲').click();
+    const detail = page.getByTestId('outline-detail');
+    await detail.waitFor();
+    const save = page.getByTestId('outline-detail-save');
+    expect(await disabled(save)).toBe(true);
+    await page.getByTestId('outline-detail-content').fill('雨夜，<b>少年</b>出门。\n第二行\n第三行\n第四行');
+    expect(await disabled(save)).toBe(true);
+    await page.getByTestId('outline-detail-name').fill('   ');
+    expect(await disabled(save)).toBe(false);
+    await save.click();
+    await detail.waitFor({ state: 'detached' });
+
+    const row = page.getByTestId('outline-item');
+    await expect
+      .poll(() => row.allTextContents())
+      .toEqual(['未命名雨夜，<b>少年</b>出门。\n第二行\n第三行\n第四行']);
+    await row.click();
+    await detail.waitFor();
+    expect(await page.getByTestId('outline-detail-name').inputValue()).toBe('未命名');
+    await page.getByText('编辑大纲', { exact: true }).waitFor();
+    await nav(page).back();
+    await detail.waitFor({ state: 'detached' });
+    await nav(page).back();
+
+    await nav(page).open('openEditor', { bookId: book.bookId, chapterId: book.chapterId });
+    const sideBar = page.getByTestId('side-bar');
+    await sideBar.getByRole('tab', { name: '大纲' }).click();
+    const inEditor = sideBar.getByTestId('outline-item');
+    await inEditor.click();
+    await expect.poll(() => inEditor.getAttribute('aria-expanded')).toBe('true');
+    const lines = await sideBar
+      .getByTestId('outline-item-content')
+      .evaluate((node) => node.getBoundingClientRect().height);
+    expect(lines).toBeGreaterThanOrEqual(4 * 17);
+    expect(await detail.count()).toBe(0);
+    await page.screenshot({ path: 'test-results/book-contents-outline-in-editor.png' });
+    await inEditor.click();
+    await expect.poll(() => inEditor.getAttribute('aria-expanded')).toBe('false');
+    await close();
+  });
+
+  test('an outline being edited keeps its typed text while another device changes its row', async () => {
+    const account = newAccount();
+    const a = await openDevice(account);
+    const ids = await a.page.evaluate(async () => {
+      const bookId = await window.vorlaApp.saveBook('长夜');
+      return { bookId, outlineId: await window.bookContents.saveOutline(bookId, '开端', '少年出门。') };
+    });
+    const b = await openDevice(account);
+    const outlineOn = (page: Page) =>
+      page.evaluate((id) => window.bookContents.outline(id).catch(() => null), ids.outlineId);
+    await expect
+      .poll(() => outlineOn(b.page), { timeout: 20000 })
+      .toEqual({ name: '开端', content: '少年出门。' });
+
+    await nav(a.page).open('openOutlineDetail', ids);
+    const name = a.page.getByTestId('outline-detail-name');
+    const content = a.page.getByTestId('outline-detail-content');
+    await expect.poll(() => name.inputValue()).toBe('开端');
+    await content.fill('少年回家，');
+
+    await b.page.evaluate(
+      (id) => window.bookContents.updateOutline(id, '第一幕', '别处的文字'),
+      ids.outlineId,
+    );
+    await expect.poll(() => name.inputValue(), { timeout: 20000 }).toBe('第一幕');
+    expect(await content.inputValue()).toBe('少年回家，');
+
+    await a.page.getByTestId('outline-detail-save').click();
+    await a.page.getByTestId('outline-detail').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => outlineOn(b.page), { timeout: 20000 })
+      .toEqual({ name: '第一幕', content: '少年回家，' });
+    await a.close();
+    await b.close();
+  });
+});
+
+describe('setups', () => {
+  test('categories fold in the tab apart from the trash list; the detail saves emptied texts and keeps edits across a new attribute', async () => {
+    const { page, close } = await openDevice(newAccount());
+    const ids = await page.evaluate(async () => {
+      const c = window.bookContents;
+      const bookId = await window.vorlaApp.saveBook('长夜');
+      const people = await c.saveSetup(bookId, '人物');
+      const places = await c.saveSetup(bookId, '地点');
+      const hero = await c.saveSetup(people, '林远');
+      await c.saveSetup(places, '长安');
+      const age = await c.saveSetup(hero, '年龄');
+      const temper = await c.saveSetup(hero, '性格');
+      await c.setBriefs({ [hero]: '主角', [age]: '十七' });
+      // the setup trash list has 地点 unfolded
+      localStorage.setItem(`unfold_category_ids_storage_key_trash_setup_${bookId}`, JSON.stringify([places]));
+      return { bookId, people, places, hero, age, temper };
+    });
+    await openTab(page, ids.bookId, '设定');
+    const rows = page
+      .getByTestId('setup-list')
+      .locator('[data-testid^="setup-"][aria-expanded], [data-testid="setup-item"]');
+    await expect.poll(() => rows.allTextContents()).toEqual(['人物', '地点']);
+    await page.getByText('人物', { exact: true }).click();
+    await expect.poll(() => rows.allTextContents()).toEqual(['人物', '林远', '地点']);
+    expect(
+      await page.evaluate(
+        ({ bookId }) => [
+          localStorage.getItem(`unfold_category_ids_storage_key_setup_${bookId}`),
+          localStorage.getItem(`unfold_category_ids_storage_key_trash_setup_${bookId}`),
+        ],
+        ids,
+      ),
+    ).toEqual([JSON.stringify([ids.people]), JSON.stringify([ids.places])]);
+
+    await page.getByText('林远', { exact: true }).click();
+    const detail = page.getByTestId('setup-detail');
+    await detail.waitFor();
+    const save = page.getByTestId('setup-detail-save');
+    const attributes = page.getByTestId('setup-attribute-text');
+    await expect.poll(() => attributes.count()).toBe(2);
+    expect(await disabled(save)).toBe(true);
+    await page.getByTestId('setup-detail-brief').fill('');
+    await attributes.nth(0).fill('');
+    await attributes.nth(1).fill('沉默寡言');
+    await expect.poll(() => disabled(save)).toBe(false);
+
+    // a new attribute, through its name sheet, while the form holds edits
+    await page.getByTestId('setup-detail-add-attribute').click();
+    await page.getByTestId('input-name-input').fill('籍贯');
+    await page.getByTestId('input-name-submit').click();
+    await expect.poll(() => attributes.count()).toBe(3);
+    expect(await Promise.all([0, 1, 2].map((i) => attributes.nth(i).inputValue()))).toEqual([
+      '',
+      '沉默寡言',
+      '',
+    ]);
+    await page.screenshot({ path: 'test-results/book-contents-setup-detail.png' });
+
+    await save.click();
+    await page.getByText('保存成功！').waitFor();
+    await detail.waitFor({ state: 'detached' });
+    const setupOf = (id: string) => page.evaluate((id) => window.bookContents.setup(id), id);
+    expect(await setupOf(ids.hero)).toEqual({ name: '林远', brief: '' });
+    expect(await setupOf(ids.age)).toEqual({ name: '年龄', brief: '' });
+    expect(await setupOf(ids.temper)).toEqual({ name: '性格', brief: '沉默寡言' });
+    await close();
+  });
+});
+
+test('a book written and sorted on one profile, reloaded, is seen sorted and edited on a second one after its sync', async () => {
+  const account = newAccount();
+  const a = await openDevice(account);
+  const ids = await a.page.evaluate(async () => {
+    const c = window.bookContents;
+    const book = await window.vorlaApp.createNewBook('长夜');
+    await window.vorlaApp.saveVolume(book.bookId, '第二卷');
+    for (const name of ['开端', '转折', '结局']) await c.saveOutline(book.bookId, name, `${name}的大纲`);
+    const people = await c.saveSetup(book.bookId, '人物');
+    await c.saveSetup(book.bookId, '地点');
+    const hero = await c.saveSetup(people, '林远');
+    return { ...book, people, hero };
+  });
+
+  // sorted: the last outline first, the places before the people
+  await nav(a.page).open('openOutlineSort', { bookId: ids.bookId });
+  await expect.poll(() => sortRows(a.page).allTextContents()).toEqual(['开端', '转折', '结局']);
+  await drag(a.page, sortRows(a.page).nth(2), sortRows(a.page).nth(0));
+  await expect.poll(() => sortRows(a.page).allTextContents()).toEqual(['结局', '开端', '转折']);
+  await nav(a.page).back();
+  await nav(a.page).open('openSetupSort', { parentId: ids.bookId, title: '设定分类排序' });
+  await expect.poll(() => sortRows(a.page).allTextContents()).toEqual(['人物', '地点']);
+  await drag(a.page, sortRows(a.page).nth(1), sortRows(a.page).nth(0));
+  await expect.poll(() => sortRows(a.page).allTextContents()).toEqual(['地点', '人物']);
+  await nav(a.page).back();
+  // edited: the hero's description
+  await nav(a.page).open('openSetupDetail', { id: ids.hero });
+  await a.page.getByTestId('setup-detail-brief').fill('主角，十七岁');
+  await expect.poll(() => disabled(a.page.getByTestId('setup-detail-save'))).toBe(false);
+  await a.page.getByTestId('setup-detail-save').click();
+  await a.page.getByTestId('setup-detail').waitFor({ state: 'detached' });
+
+  await a.page.reload();
+  await a.page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
+  const outlinesOf = async (page: Page) => {
+    await openTab(page, ids.bookId, '大纲');
+    return page.getByTestId('outline-item').allTextContents();
+  };
+  await expect.poll(() => outlinesOf(a.page)).toEqual(['结局结局的大纲', '开端开端的大纲', '转折转折的大纲']);
+  await nav(a.page).back();
+
+  const b = await openDevice(account);
+  const briefOnB = () => b.page.evaluate((id) => window.bookContents.setup(id).catch(() => null), ids.hero);
+  await expect.poll(briefOnB, { timeout: 20000 }).toEqual({ name: '林远', brief: '主角，十七岁' });
+  await openTab(b.page, ids.bookId, '大纲');
+  await expect
+    .poll(() => b.page.getByTestId('outline-item').allTextContents())
+    .toEqual(['结局结局的大纲', '开端开端的大纲', '转折转折的大纲']);
+  await b.page.getByTestId('chapter-screen').getByRole('tab', { name: '设定' }).click();
+  await expect
+    .poll(() => b.page.getByTestId('setup-category-item').allTextContents())
+    .toEqual(['地点', '人物']);
+  await b.page.screenshot({ path: 'test-results/book-contents-second-profile.png' });
+  await a.close();
+  await b.close();
+});
