@@ -127,9 +127,9 @@ describe('inside the editor', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     const menuView = rowOf('开端').firstElementChild as HTMLElement;
     fireEvent.contextMenu(menuView, { clientX: 40, clientY: 50 });
-    expect(await screen.findByRole('menuitem', { name: '编辑大纲' })).toBeTruthy();
     fireEvent.click(rowOf('开端'));
     expect(expanded()).toEqual([]);
+    expect(await screen.findByRole('menuitem', { name: '编辑大纲' })).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
     fireEvent.click(rowOf('开端'));
     expect(expanded()).toEqual(['开端']);

@@ -77,9 +77,9 @@ test('a setup opens its detail, but not within 500 ms after its right click', as
   await screen.findByText('林远');
   await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
   fireEvent.contextMenu(rowOf('林远').firstElementChild as HTMLElement, { clientX: 40, clientY: 90 });
-  expect(await screen.findByRole('menuitem', { name: '重命名' })).toBeTruthy();
   fireEvent.click(rowOf('林远'));
   expect(navigationRef.getCurrentRoute()?.name).toBe('Chapter');
+  expect(await screen.findByRole('menuitem', { name: '重命名' })).toBeTruthy();
   await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
   fireEvent.click(rowOf('林远'));
   await waitFor(() =>
