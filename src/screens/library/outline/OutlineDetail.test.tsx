@@ -137,5 +137,6 @@ test('on a touch device the fields open the name and text sheets, whose results 
   expect(await stored()).toEqual({ name: '开端', content: '少年出门。' });
   await waitFor(() => expect(canSave()).toBe(true));
   fireEvent.click(saveButton());
-  await waitFor(async () => expect(await stored()).toEqual({ name: '序章', content: '少年回家。' }));
+  await waitFor(() => expect(focusedRoute()).toBe('Main'));
+  expect(await stored()).toEqual({ name: '序章', content: '少年回家。' });
 });
