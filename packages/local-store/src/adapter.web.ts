@@ -4,21 +4,23 @@
 // would lose it. Here every write waits until its changes are saved before it resolves, and the page saves
 // once more when it is hidden or left. A save that IndexedDB refuses makes the write reject (through
 // `saveFailure`, see DBManager), and the database counts as not saved (see savingState) until a later save
-// goes through; Loki keeps what it could not save and saves it with the next one. A browser without IndexedDB, or one that will not open it, gets the
-// database in memory only, which counts as not saved from the start.
+// goes through; Loki keeps what it could not save and saves it with the next one. A browser without IndexedDB,
+// one that refuses to open it in any way, or one that does not open it within a deadline gets the database in
+// memory only, which counts as not saved from the start.
 //
 // A database is loaded only in the tab that owns it (see tabLock): until then the adapter holds every call
 // back, and in a tab that never owns it nothing is read or written.
 import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
 import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
 import type { ResultCallback } from '@nozbe/watermelondb/utils/fp/Result';
+import Loki from 'lokijs';
 import IncrementalIndexedDBAdapter from 'lokijs/src/incremental-indexeddb-adapter';
 import { migrations, schema } from './models/schema';
 import { reportSaving } from './savingState';
 import { ownDatabase } from './tabLock';
 import { logger } from 'service-core';
 
-type Loki = { saveDatabase(callback: (error?: unknown) => void): void; persistenceAdapter?: unknown };
+type LokiDatabase = { saveDatabase(callback: (error?: unknown) => void): void; persistenceAdapter?: unknown };
 
 const lokiStore = 'LokiIncrementalData';
 
@@ -69,28 +71,37 @@ class DurableLokiAdapter extends LokiJSAdapter {
   /** Batches not yet handed back to the database layer, and the reads waiting for them (see `batch`). */
   private unsettledBatches = 0;
   private heldReads: (() => void)[] = [];
+  /** Whether the database was set up (in IndexedDB, or in memory where the browser has none to give). */
+  readonly setUp: Promise<boolean>;
 
-  constructor(readonly dbName: string) {
+  /** `inMemory`: kept in memory from the start, without asking IndexedDB. */
+  constructor(
+    readonly dbName: string,
+    inMemory = false,
+  ) {
     super({
       dbName,
       schema,
       migrations,
       useWebWorker: false,
       useIncrementalIndexedDB: true,
-      onSetUpError: (error) => this.notDurable(error),
       onQuotaExceededError: (error) => logger.error('[local-store] IndexedDB is full', error),
+      ...(inMemory && { _testLokiAdapter: new Loki.LokiMemoryAdapter() }),
     });
-    // The first call after setting up: the database layer falls back to memory where IndexedDB fails.
-    this.unsafeExecute(
-      {
-        loki: (loki: Loki) => {
-          if (!(loki.persistenceAdapter instanceof IncrementalIndexedDBAdapter)) {
-            this.notDurable(new Error('IndexedDB is not available'));
-          }
+    // The first call after setting up. The database layer falls back to memory where IndexedDB is missing;
+    // where setting up failed, the call fails as every other would.
+    this.setUp = new Promise((resolve) => {
+      this.unsafeExecute(
+        {
+          loki: (loki: LokiDatabase) => {
+            if (!(loki.persistenceAdapter instanceof IncrementalIndexedDBAdapter)) {
+              this.notDurable(new Error('IndexedDB is not available'));
+            }
+          },
         },
-      },
-      () => {},
-    );
+        (result) => resolve(!('error' in result)),
+      );
+    });
   }
 
   private notDurable(reason: unknown): void {
@@ -102,9 +113,12 @@ class DurableLokiAdapter extends LokiJSAdapter {
   /** Saves Loki's in-memory state to IndexedDB; resolves once the save is done, with its failure if any. */
   persist(): Promise<unknown> {
     return new Promise<unknown>((resolve) => {
-      this.unsafeExecute({ loki: (loki: Loki) => loki.saveDatabase((error) => resolve(error)) }, (result) => {
-        if ('error' in result) resolve(result.error);
-      });
+      this.unsafeExecute(
+        { loki: (loki: LokiDatabase) => loki.saveDatabase((error) => resolve(error)) },
+        (result) => {
+          if ('error' in result) resolve(result.error);
+        },
+      );
     }).then((error) => {
       this.failure = error ? notSaved(error) : undefined;
       if (error) {
@@ -194,15 +208,83 @@ class DurableLokiAdapter extends LokiJSAdapter {
   }
 }
 
-function openDurable(dbName: string): DurableLokiAdapter {
-  const adapter = new DurableLokiAdapter(dbName);
-  const flush = () => void adapter.persist();
+/**
+ * How long the browser may take to open IndexedDB before the database goes on in memory. Opening takes
+ * milliseconds; a browser that has not answered by then (a hung store, a blocked upgrade) may never answer, and
+ * every write would wait for it without a word.
+ */
+const openDeadlineMs = 10_000;
+
+/**
+ * Whether IndexedDB opens within the deadline. It asks for the database layer's own checker database, as the
+ * layer does before it sets up, so no database of its own is made. An open that throws (a SecurityError where
+ * the page may not store anything), fails or is blocked counts as no IndexedDB; one that comes after the
+ * deadline is closed again.
+ */
+function indexedDbOpens(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = (opens: boolean, reason?: unknown) => {
+      if (answered) return;
+      answered = true;
+      clearTimeout(deadline);
+      if (!opens) logger.error('[local-store] IndexedDB does not open', reason);
+      resolve(opens);
+    };
+    const deadline = setTimeout(
+      () => answer(false, new Error(`no answer within ${openDeadlineMs} ms`)),
+      openDeadlineMs,
+    );
+    try {
+      const request = indexedDB.open('WatermelonIDBChecker');
+      request.onsuccess = () => {
+        request.result.close();
+        answer(true);
+      };
+      request.onerror = () => answer(false, request.error);
+      request.onblocked = () => answer(false, new Error('blocked'));
+    } catch (error) {
+      answer(false, error);
+    }
+  });
+}
+
+/**
+ * The database `dbName`, in IndexedDB when the browser opens it in time and sets it up, otherwise in memory
+ * with the notice that changes are not being saved. Nothing is routed to an adapter before it is set up, so
+ * no write ever reaches one that failed.
+ */
+async function openStore(dbName: string): Promise<DurableLokiAdapter> {
+  try {
+    if (typeof indexedDB !== 'undefined' && (await indexedDbOpens())) {
+      const adapter = new DurableLokiAdapter(dbName);
+      if (await adapter.setUp) {
+        savedOnLeaving.add(adapter);
+        return adapter;
+      }
+    }
+  } catch (error) {
+    logger.error('[local-store] opening the database in IndexedDB failed', error);
+  }
+  const inMemory = new DurableLokiAdapter(dbName, true);
+  await inMemory.setUp;
+  return inMemory;
+}
+
+/** The databases in IndexedDB, saved once more when the page is hidden or left. */
+const savedOnLeaving = new Set<DurableLokiAdapter>();
+
+function saveOnLeaving(): void {
+  const flush = () => {
+    for (const adapter of savedOnLeaving) void adapter.persist();
+  };
   window.addEventListener('pagehide', flush);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') flush();
   });
-  return adapter;
 }
+
+saveOnLeaving();
 
 /**
  * The database `dbName` as the app sees it: ready at once, so the Database can be made synchronously, while
@@ -215,12 +297,13 @@ class TabOwnedAdapter implements DatabaseAdapter {
   private waiting: ((adapter: DurableLokiAdapter) => void)[] = [];
 
   constructor(readonly dbName: string) {
-    void ownDatabase(dbName).then(() => {
-      const adapter = openDurable(dbName);
-      // A call made while the waiting ones run goes behind them.
-      for (let call = this.waiting.shift(); call; call = this.waiting.shift()) call(adapter);
-      this.opened = adapter;
-    });
+    void ownDatabase(dbName)
+      .then(() => openStore(dbName))
+      .then((adapter) => {
+        // A call made while the waiting ones run goes behind them.
+        for (let call = this.waiting.shift(); call; call = this.waiting.shift()) call(adapter);
+        this.opened = adapter;
+      });
   }
 
   saveFailure(): Error | undefined {
