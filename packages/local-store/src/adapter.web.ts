@@ -18,7 +18,7 @@ import IncrementalIndexedDBAdapter from 'lokijs/src/incremental-indexeddb-adapte
 import { migrations, schema } from './models/schema';
 import { reportSaving } from './savingState';
 import { ownDatabase } from './tabLock';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 type LokiDatabase = { saveDatabase(callback: (error?: unknown) => void): void; persistenceAdapter?: unknown };
 

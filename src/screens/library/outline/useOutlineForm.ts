@@ -3,7 +3,7 @@
 // told and leaves the form as it is.
 import { Outline } from 'local-store';
 import { Toast } from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { useMemo, useRef, useState } from 'react';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { useFormDrafts } from '../helpers/useFormDrafts';

@@ -1,10 +1,10 @@
 // The fold state of setup category lists, one stored list of unfolded categories per book and list kind
 // (every category starts folded), and the rows such a list draws: each category, followed by its setups
 // while it is unfolded.
-import { useStoredValue } from 'kv-store';
+import { usePreference } from 'kv-store';
 import type { SetupModel } from 'local-store';
 import { useMemo } from 'react';
-import { parseIdList, readStored, unfoldCategoryIdsStorageKey, writeStored } from '../keys';
+import { libraryKeys } from '../keys';
 
 export enum UnfoldType {
   /** The setups tab of the book panel. */
@@ -25,7 +25,8 @@ export interface SetupTreeRow {
 type SetupRowSource = Pick<SetupModel, 'id' | 'name' | 'parentId'>;
 
 function useUnfoldCategoryIds(bookId: string, type: UnfoldType = UnfoldType.Setup): string[] {
-  return useStoredValue(unfoldCategoryIdsStorageKey(bookId, type), parseIdList);
+  const preference = useMemo(() => libraryKeys.unfoldCategoryIds(bookId, type), [bookId, type]);
+  return usePreference(preference)[0];
 }
 
 /** Unfolds a folded category and folds an unfolded one, in that one list of that one book. */
@@ -34,9 +35,9 @@ function toggleUnfoldCategoryId(
   categoryId: string,
   type: UnfoldType = UnfoldType.Setup,
 ): void {
-  const key = unfoldCategoryIdsStorageKey(bookId, type);
-  const ids = readStored(key, parseIdList);
-  writeStored(key, ids.includes(categoryId) ? ids.filter((id) => id !== categoryId) : [...ids, categoryId]);
+  const preference = libraryKeys.unfoldCategoryIds(bookId, type);
+  const ids = preference.read();
+  preference.write(ids.includes(categoryId) ? ids.filter((id) => id !== categoryId) : [...ids, categoryId]);
 }
 
 /** One pass over the setups to group them by category, one over the categories to lay the rows out. */

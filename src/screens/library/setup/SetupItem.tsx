@@ -5,9 +5,9 @@ import ThemeKit, { Icons } from 'quenna-theme';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationActions } from '../../../navigation/NavigationActions';
-import { MenuView } from '../actions/MenuView';
-import { useAutoLocked } from '../actions/useAutoLocked';
-import { useContextMenu } from '../actions/useContextMenu';
+import { MenuView } from '../native/MenuView';
+import { useAutoLocked } from '../menus/useAutoLocked';
+import { useContextMenu } from '../menus/useContextMenu';
 import { MoreActionHelper } from '../helpers/MoreActionHelper';
 import { SetupFoldHelper, type SetupTreeRow } from './SetupFoldHelper';
 

@@ -4,7 +4,7 @@
 // it is.
 import { Setup } from 'local-store';
 import { Toast } from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { sameText, useFormDrafts } from '../helpers/useFormDrafts';

@@ -8,7 +8,7 @@ import { Toast } from 'quenna-theme';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { RootRouteName, RootStackParamList } from '../../../navigation/routes';
 import { renderRoute } from '../../../testing/renderScreen';
-import { BOOK_CHAPTER_REVERSE_KEY, SHOW_BOOK_SORT_TIP_KEY } from '../keys';
+import { libraryKeys } from '../keys';
 import { SORT_ROW_HEIGHT } from './SortList';
 
 afterEach(() => {
@@ -144,7 +144,7 @@ async function fiveSiblings(kind: Kind, ids: Parents) {
 
 describe.each(kinds)('$title', (kind) => {
   test('lists its own set in stored order; a drop gives every item its new place, writing only moved sorts', async () => {
-    if (kind.name === 'ChapterSort') kvStore.setString(BOOK_CHAPTER_REVERSE_KEY, 'true');
+    if (kind.name === 'ChapterSort') libraryKeys.bookChapterReverse.write(true);
     const { siblings, trashed, before } = await openSort(kind, (ids) => fiveSiblings(kind, ids));
     expect(await screen.findByText(kind.title)).toBeTruthy();
     await waitFor(() => expect(shownNames()).toEqual(NAMES));
@@ -211,7 +211,7 @@ test('the banner closed on one sort screen stays closed on every other, for good
   await waitFor(() => expect(shownNames()).toEqual(NAMES));
   fireEvent.click(screen.getByTestId('sort-tip-close'));
   await waitFor(() => expect(screen.queryByTestId('sort-tip')).toBeNull());
-  expect(kvStore.getString(SHOW_BOOK_SORT_TIP_KEY)).toBe('false');
+  expect(kvStore.getString(libraryKeys.showBookSortTip.key)).toBe('false');
   cleanup();
 
   await openSort(kinds[2], (ids) => fiveSiblings(kinds[2], ids));

@@ -3,7 +3,7 @@
 // rule), in one transaction.
 import { DBHandler } from 'local-store';
 import { Toast } from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { useCallback, useState } from 'react';
 
 /** The items with the one at `from` taken out and put back at `to`; positions out of the list change nothing. */
