@@ -12,6 +12,7 @@ const benches = [
   'scripts/bench/bookArchive.ts',
   'scripts/bench/editor.ts',
   'scripts/bench/chapterTree.ts',
+  'scripts/bench/novelSync.ts',
 ];
 
 // The libraries' development checks (WatermelonDB freezes records and checks every call) are left out of
