@@ -2,15 +2,7 @@
 // screen names, headers and titles that the navigation actions address, every screen a placeholder.
 import type { ComponentType, FunctionComponent } from 'react';
 import { useStackHeader } from '../../navigation/presentation';
-import {
-  AccountInfoStack,
-  ChapterTrashStack,
-  ModifyEmailStack,
-  ModifyPasswordStack,
-  NoteStack,
-  OutlineTrashStack,
-  SetupTrashStack,
-} from '../../navigation/stacks';
+import { ChapterTrashStack, NoteStack, OutlineTrashStack, SetupTrashStack } from '../../navigation/stacks';
 import { placeholderScreen } from './PlaceholderScreen';
 
 type HeaderKind = 'first' | 'other' | 'closeCard';
@@ -78,30 +70,6 @@ const trashStack = (route: string, stack: NestedStackDefinition['stack'], list: 
 export const ChapterTrash = trashStack('ChapterTrash', ChapterTrashStack, '章节回收站', '已删除章节');
 export const OutlineTrash = trashStack('OutlineTrash', OutlineTrashStack, '大纲回收站', '已删除大纲');
 export const SetupTrash = trashStack('SetupTrash', SetupTrashStack, '设定回收站', '已删除设定');
-
-export const AccountInfo = nestedStack({
-  route: 'AccountInfo',
-  stack: AccountInfoStack,
-  preset: 'nested',
-  screens: [
-    { name: 'List', title: '账号', header: 'first', shadow: 'desktop' },
-    { name: 'Deactivate', header: 'other' },
-  ],
-});
-
-const verificationStack = (route: string, stack: NestedStackDefinition['stack'], second: string) =>
-  nestedStack({
-    route,
-    stack,
-    preset: 'auth',
-    screens: [
-      { name: 'SecureVerification', header: 'closeCard', shadow: 'desktop' },
-      { name: second, header: 'closeCard' },
-    ],
-  });
-
-export const ModifyPassword = verificationStack('ModifyPassword', ModifyPasswordStack, 'SettingPassword');
-export const ModifyEmail = verificationStack('ModifyEmail', ModifyEmailStack, 'SettingEmail');
 
 export const Note = nestedStack({
   route: 'Note',
