@@ -17,13 +17,13 @@ import {
 } from './sort/SortScreens';
 
 export { ChapterTrash, Note, OutlineTrash, SetupTrash };
+export { BookInfo } from './bookInfo/BookInfo';
 
 /** The shelf tab's header action on phones: the shelf's action sheet. */
 export const openBookShelfMoreAction = MoreActionHelper.openBookShelfMoreAction;
 
 export const Chapter: RouteScreen<'Chapter'> = BookChapter;
 export const BookSort: RouteScreen<'BookSort'> = BookSortScreen;
-export const BookInfo: RouteScreen<'BookInfo'> = placeholderScreen('BookInfo');
 export const BookTrash: RouteScreen<'BookTrash'> = placeholderScreen('BookTrash');
 export const VolumeSort: RouteScreen<'VolumeSort'> = VolumeSortScreen;
 export const ChapterSort: RouteScreen<'ChapterSort'> = ChapterSortScreen;
