@@ -2,9 +2,11 @@
 // of its items.
 import type { ComponentType } from 'react';
 import { useStackHeader, type CardStackPreset } from '../../../navigation/presentation';
-import { ChapterTrashStack } from '../../../navigation/stacks';
+import { ChapterTrashStack, OutlineTrashStack, SetupTrashStack } from '../../../navigation/stacks';
 import { ChapterTrashDetail } from './ChapterTrashDetail';
 import { ChapterTrashList } from './ChapterTrashList';
+import { OutlineTrashDetail, OutlineTrashList } from './OutlineTrash';
+import { SetupTrashDetail, SetupTrashList } from './SetupTrash';
 
 interface TrashStackOf {
   // The three navigators differ only in their Detail parameters, which these screens type themselves.
@@ -48,4 +50,18 @@ export const ChapterTrash = trashStack({
   stack: ChapterTrashStack,
   list: { title: '章节回收站', component: ChapterTrashList },
   detail: { title: '已删除章节', component: ChapterTrashDetail },
+});
+
+export const OutlineTrash = trashStack({
+  name: 'OutlineTrash',
+  stack: OutlineTrashStack,
+  list: { title: '大纲回收站', component: OutlineTrashList },
+  detail: { title: '已删除大纲', component: OutlineTrashDetail },
+});
+
+export const SetupTrash = trashStack({
+  name: 'SetupTrash',
+  stack: SetupTrashStack,
+  list: { title: '设定回收站', component: SetupTrashList },
+  detail: { title: '已删除设定', component: SetupTrashDetail },
 });
