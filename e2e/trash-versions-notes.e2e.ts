@@ -5,7 +5,7 @@
 // another device wrote.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { Modules, Request } from 'service-core';
+import { Modules, Request, type UserRecord } from 'service-core';
 import { setStoreToken } from 'service-core/testing';
 import { addCloudBackup } from '../server/routes/backup';
 import type { RunningServer } from '../server/startServer';
@@ -45,8 +45,9 @@ async function asDevice<T>(token: string, work: () => Promise<T>): Promise<T> {
   }
 }
 
-const userUuid = (token: string) =>
-  asDevice(token, async () => (await Request.getAPI<{ uuid: string }>('/authorize/user/queryUserInfo')).uuid);
+const userRecord = (token: string) =>
+  asDevice(token, () => Request.getAPI<UserRecord>('/authorize/user/queryUserInfo'));
+const userUuid = async (token: string) => (await userRecord(token)).uuid;
 
 /** Another device of the user pushes rows, which the server announces to this one. */
 async function pushFromOtherDevice(
@@ -66,15 +67,20 @@ async function pushFromOtherDevice(
   });
 }
 
-/** The app signed in with the token, its clock set to the start and running on. */
+/**
+ * The app signed in with the token and its user record, its clock set to the start and running on. With the
+ * record stored the app opens the user's database at once, so what the test writes goes there.
+ */
 async function openApp(token: string): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await newPage(browser, { width: 1280, height: 800, timezoneId: 'Asia/Shanghai' });
   await opened.page.clock.install({ time: START });
   await opened.page.clock.resume();
-  await signInBeforeLoad(opened.context, token);
+  const user = await userRecord(token);
+  await signInBeforeLoad(opened.context, token, user);
   const query = `?rest=${encodeURIComponent(server.url)}&broker=${encodeURIComponent(server.brokerUrl)}`;
   await opened.page.goto(e2ePage('app', query));
   await opened.page.getByTestId('main-tabs').waitFor();
+  await opened.page.getByText(`砚舟号: ${user.cornetId}`).waitFor();
   return opened;
 }
 
@@ -180,6 +186,17 @@ test('batch moves and trashes chapters; the chapter and book trashes restore and
   await confirm(page);
   await page.getByText('还没有已删除的章节哦~').waitFor();
   await page.evaluate(() => window.vorlaApp.NavigationActions.goBack(undefined, true));
+  await expect.poll(() => focused(page)).toBe('Main');
+
+  // The outline and setup trashes of a book with none in them.
+  await page.evaluate((bookId) => window.vorlaApp.NavigationActions.openOutlineTrash({ bookId }), ids.bookId);
+  await page.getByText('还没有已删除的大纲哦~').waitFor();
+  await page.evaluate(() => window.vorlaApp.NavigationActions.goBack(undefined, true));
+  await expect.poll(() => focused(page)).toBe('Main');
+  await page.evaluate((bookId) => window.vorlaApp.NavigationActions.openSetupTrash({ bookId }), ids.bookId);
+  await page.getByText('还没有已删除的设定哦~').waitFor();
+  await page.evaluate(() => window.vorlaApp.NavigationActions.goBack(undefined, true));
+  await expect.poll(() => focused(page)).toBe('Main');
   await expect.poll(() => focused(page)).toBe('Main');
 
   // The book trash: a book trashed from the shelf's menu, restored from the trash's menu.
