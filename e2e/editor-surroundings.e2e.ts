@@ -113,7 +113,6 @@ describe('the book panel beside the open chapter', () => {
         return [focused.innerText.trim(), getComputedStyle(focused).outlineStyle];
       });
     await expect.poll(focusedOutline).toEqual(['新建卷', 'none']);
-    await page.screenshot({ path: 'test-results/editor-context-menu.png' }).catch(() => undefined);
     await page.keyboard.press('Tab');
     await expect.poll(focusedOutline).toEqual(['新建章节', 'auto']);
     expect(await menuGroups(page)).toEqual([
@@ -156,7 +155,6 @@ describe('the live typing statistics over the text', () => {
     const box = (await panel().boundingBox())!;
     expect(box.x + box.width).toBeCloseTo(1280 - 20, 0);
     await expect.poll(textRightEdge).toBeLessThan(box.x);
-    await page.screenshot({ path: 'test-results/editor-long-chapter.png' }).catch(() => undefined);
     expect(await panelOnTop()).toBe(true);
 
     await page.evaluate(
@@ -165,7 +163,6 @@ describe('the live typing statistics over the text', () => {
     );
     await page.getByTestId('chapter-details').waitFor();
     await expect.poll(panelOnTop).toBe(false);
-    await page.screenshot({ path: 'test-results/editor-sheet.png' }).catch(() => undefined);
     await page.getByTestId('chapter-details').getByLabel('关闭').click();
     await expect.poll(() => page.getByTestId('chapter-details').count()).toBe(0);
 

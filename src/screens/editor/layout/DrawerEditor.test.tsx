@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { kvStore } from 'kv-store';
 import { resetKvStoreForTests } from 'kv-store/testing';
-import { Chapter, Content, DBDelete, DBHandler, DBTrash } from 'local-store';
+import { Chapter, Content, DBDelete, DBHandler, DBTrash, Volume } from 'local-store';
 import { setStoreToken, setStoreUserInfo } from 'service-core/testing';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { emitter } from '../../../events/emitter';
@@ -107,14 +107,25 @@ describe("the open chapter leaving the book's tree", () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ bookId: ids.bookId, chapterId: undefined });
   });
 
-  test('another chapter of the book leaving keeps the open one as it is', async () => {
+  test.each([
+    ['another chapter of the book trashed', ({ secondId }: Ids) => DBTrash.trashChapter(secondId)],
+    [
+      'its volume released into another, its chapters moving there first',
+      async ({ bookId, volumeId }: Ids) => {
+        const other = await Volume.saveVolume({ parentId: bookId, name: '第二卷' });
+        await Chapter.updateChaptersParentIdByParentId(volumeId, other);
+        await DBTrash.trashVolume(volumeId);
+      },
+    ],
+  ])('%s: the open chapter stays as it is', async (_, change) => {
     const ids = await openBook();
     act(() => type('接着写'));
     const view = area();
-    await act(() => DBTrash.trashChapter(ids.secondId));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => change(ids));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(area()).toBe(view);
     expect(bodyText()).toBe('天黑了。接着写');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ chapterId: ids.chapterId });
   });
 });
 

@@ -18,19 +18,37 @@ function useIsGone(chapterId: string | undefined): boolean {
   );
 }
 
+/**
+ * Whether the store says so too. The live rows arrive one by one: while a volume is released its chapters
+ * move to another volume just before it goes to the trash, and a view of the chapter that is one step behind
+ * would still name the old volume.
+ */
+async function isGoneInStore(chapterId: string): Promise<boolean> {
+  try {
+    const chapter = await Chapter.findChapterById(chapterId);
+    if (chapter.status !== DataState.Normal) return true;
+    return (await Volume.findVolumeById(chapter.parentId)).status !== DataState.Normal;
+  } catch {
+    // A row that is not there at all is not known to be gone: it may not have arrived yet.
+    return false;
+  }
+}
+
 /** Calls `close` once the open chapter is gone, after storing what the editor holds. */
 export function useGoneChapterClosed(chapterId: string | undefined, close: () => void): void {
   const gone = useIsGone(chapterId);
   useEffect(() => {
-    if (!gone) return;
+    if (!gone || !chapterId) return;
     let current = true;
-    void heldText.save().finally(() => {
+    void (async () => {
+      if (!(await isGoneInStore(chapterId)) || !current) return;
+      await heldText.save();
       if (current) close();
-    });
+    })();
     return () => {
       current = false;
     };
     // `close` is taken as it stood when the chapter went.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [gone]);
+  }, [gone, chapterId]);
 }
