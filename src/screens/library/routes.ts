@@ -8,13 +8,13 @@ import { BookChapter } from './contents/BookChapter';
 import { MoreActionHelper } from './helpers/MoreActionHelper';
 
 export { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash };
+export { BookInfo } from './bookInfo/BookInfo';
 
 /** The shelf tab's header action on phones: the shelf's action sheet. */
 export const openBookShelfMoreAction = MoreActionHelper.openBookShelfMoreAction;
 
 export const Chapter: RouteScreen<'Chapter'> = BookChapter;
 export const BookSort: RouteScreen<'BookSort'> = placeholderScreen('BookSort');
-export const BookInfo: RouteScreen<'BookInfo'> = placeholderScreen('BookInfo');
 export const BookTrash: RouteScreen<'BookTrash'> = placeholderScreen('BookTrash');
 export const VolumeSort: RouteScreen<'VolumeSort'> = placeholderScreen('VolumeSort');
 export const ChapterSort: RouteScreen<'ChapterSort'> = placeholderScreen('ChapterSort');

@@ -1,7 +1,7 @@
 // Local snapshots of a text. They stay on the device: a snapshot is created already marked synced, so the
 // synchronisation never finds it among the local changes, and it is destroyed outright, leaving no
 // deletion to push.
-import { Q, type Query } from '@nozbe/watermelondb';
+import { Q, type Model, type Query } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
 import {
   backupsBeyondQuery,
@@ -40,6 +40,26 @@ export function fetchLastBackupByRecordId(recordId: string): Promise<BackupModel
   return fetchNewestBackup(DBManager.backup, recordId);
 }
 
+/**
+ * Inside a write: a new snapshot of the owner's text, with its snapshots beyond the newest 30 (the new one
+ * among them) to destroy, as a step that prepares them for one batch; it runs right before the batch.
+ */
+export async function planBackupWithCleanup(
+  recordId: string,
+  content: string | null | undefined,
+): Promise<() => [BackupModel, ...Model[]]> {
+  // The new snapshot is the owner's newest, so the rows beyond it and the 29 before it are the ones to drop.
+  const beyond = await fetchBackupsBeyond(DBManager.backup, recordId, backupsKeptPerRecord - 1);
+  return () => [
+    DBManager.backup.prepareCreate((row) => {
+      row.recordId = recordId;
+      row.content = content ?? null;
+      row._raw._status = 'synced';
+    }),
+    ...beyond.map((row) => row.prepareDestroyPermanently()),
+  ];
+}
+
 /** Takes a snapshot of the owner's text and drops its snapshots beyond the newest 30; yields the new id. */
 export function saveBackupAndCleanup({
   recordId,
@@ -50,15 +70,10 @@ export function saveBackupAndCleanup({
 }): Promise<string> {
   const database = DBManager.database;
   return database.write(async () => {
-    // The new snapshot is the owner's newest, so the rows beyond it and the 29 before it are the ones to
-    // drop: they go in the same batch as the new row, one commit for the whole step.
-    const beyond = await fetchBackupsBeyond(DBManager.backup, recordId, backupsKeptPerRecord - 1);
-    const backup = DBManager.backup.prepareCreate((row) => {
-      row.recordId = recordId;
-      row.content = content ?? null;
-      row._raw._status = 'synced';
-    });
-    await database.batch([backup, ...beyond.map((row) => row.prepareDestroyPermanently())]);
+    // The new row and the ones it pushes out go in one batch, one commit for the whole step.
+    const prepare = await planBackupWithCleanup(recordId, content);
+    const [backup, ...beyond] = prepare();
+    await database.batch([backup, ...beyond]);
     return backup.id;
   });
 }
