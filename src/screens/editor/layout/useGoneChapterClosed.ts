@@ -2,6 +2,7 @@
 // alone or with its volume (from the book panel beside it, or by another device). What the editor holds of
 // it is stored first, into the chapter where it now lies, so a restore brings the text back whole; then the
 // editor shows no chapter, as when the author closes it. A save that fails has said so and kept the text.
+// Typing stored into a chapter deleted elsewhere brings the chapter back (edits win over deletes): it stays.
 import { Chapter, DataState, Volume } from 'local-store';
 import { useEffect } from 'react';
 import { heldText } from '../../common/heldText';
@@ -43,7 +44,7 @@ export function useGoneChapterClosed(chapterId: string | undefined, close: () =>
     void (async () => {
       if (!(await isGoneInStore(chapterId)) || !current) return;
       await heldText.save();
-      if (current) close();
+      if (current && (await isGoneInStore(chapterId)) && current) close();
     })();
     return () => {
       current = false;
