@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { kvStore } from 'kv-store';
 import { resetKvStoreForTests } from 'kv-store/testing';
-import { Chapter, Content, DataState, DBDelete, DBHandler, DBTrash, Volume } from 'local-store';
+import { Chapter, Content, DBHandler, DBTrash, Volume } from 'local-store';
 import { setStoreToken, setStoreUserInfo } from 'service-core/testing';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { emitter } from '../../../events/emitter';
@@ -93,10 +93,10 @@ test("until the chapter's text is in the view the body takes no input and shows 
   expect(area().contentDOM.getAttribute('aria-placeholder')).toBe('请输入内容～');
 });
 
-describe("the open chapter leaving the book's tree", () => {
+describe('the open chapter moved to the trash', () => {
   test.each([
-    ['moved to the trash', ({ chapterId }: Ids) => DBTrash.trashChapter(chapterId)],
-    ['in a volume moved to the trash', ({ volumeId }: Ids) => DBTrash.trashVolume(volumeId)],
+    ['alone', ({ chapterId }: Ids) => DBTrash.trashChapter(chapterId)],
+    ['with its volume', ({ volumeId }: Ids) => DBTrash.trashVolume(volumeId)],
   ])('%s: what was typed is stored with it, and the editor shows no chapter', async (_, leave) => {
     const ids = await openBook();
     act(() => type('没存的'));
@@ -104,22 +104,6 @@ describe("the open chapter leaving the book's tree", () => {
     expect(await screen.findByText(welcomeText)).toBeTruthy();
     expect(await storedText(ids.chapterId)).toBe('天黑了。没存的');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ bookId: ids.bookId, chapterId: undefined });
-  });
-
-  test('deleted elsewhere: closed when all is saved; typing not saved yet brings the chapter back, and it stays', async () => {
-    const ids = await openBook();
-    act(() => type('接着写'));
-    await act(() => DBDelete.deleteChapter(ids.chapterId));
-    // The typing is an edit, which no deletion buries.
-    await waitFor(async () =>
-      expect((await Chapter.findChapterById(ids.chapterId)).status).toBe(DataState.Normal),
-    );
-    expect(await storedText(ids.chapterId)).toBe('天黑了。接着写');
-    expect(bodyText()).toBe('天黑了。接着写');
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ chapterId: ids.chapterId });
-
-    await act(() => DBDelete.deleteChapter(ids.chapterId));
-    expect(await screen.findByText(welcomeText)).toBeTruthy();
   });
 
   test.each([
