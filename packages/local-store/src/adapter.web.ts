@@ -9,16 +9,27 @@
 //
 // A database is loaded only in the tab that owns it (see tabLock): until then the adapter holds every call
 // back, and in a tab that never owns it nothing is read or written.
+//
+// Local snapshots are not among the rows Loki holds: they live in an IndexedDB database of their own (see
+// snapshotDatabase), opened with the rows by the tab that owns them. Snapshots that go with the rows of a
+// batch are saved before those rows; a save of the rows fails when such snapshots could not be saved.
+import type { Database } from '@nozbe/watermelondb';
 import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
 import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
 import type { ResultCallback } from '@nozbe/watermelondb/utils/fp/Result';
 import IncrementalIndexedDBAdapter from 'lokijs/src/incremental-indexeddb-adapter';
+import { BackupTableName } from './models';
 import { migrations, schema } from './models/schema';
 import { reportSaving } from './savingState';
+import { notSaved, SnapshotDatabase, type SnapshotRow } from './snapshotDatabase.web';
 import { ownDatabase } from './tabLock';
 import { logger } from 'service-core';
 
-type Loki = { saveDatabase(callback: (error?: unknown) => void): void; persistenceAdapter?: unknown };
+type Loki = {
+  saveDatabase(callback: (error?: unknown) => void): void;
+  persistenceAdapter?: unknown;
+  getCollection(name: string): { find(): StoredSnapshot[] } | null;
+};
 
 const lokiStore = 'LokiIncrementalData';
 
@@ -58,9 +69,6 @@ function emptyDatabasesInPlace(): void {
 
 emptyDatabasesInPlace();
 
-/** The failure of a write whose changes IndexedDB did not take. */
-const notSaved = (cause: unknown) => new Error('更改未能保存到本地', { cause });
-
 class DurableLokiAdapter extends LokiJSAdapter {
   /** False once the database turned out to live in memory only. */
   private durable = true;
@@ -70,7 +78,10 @@ class DurableLokiAdapter extends LokiJSAdapter {
   private unsettledBatches = 0;
   private heldReads: (() => void)[] = [];
 
-  constructor(readonly dbName: string) {
+  constructor(
+    readonly dbName: string,
+    private readonly snapshots: SnapshotDatabase,
+  ) {
     super({
       dbName,
       schema,
@@ -99,14 +110,18 @@ class DurableLokiAdapter extends LokiJSAdapter {
     reportSaving(this.dbName, false);
   }
 
-  /** Saves Loki's in-memory state to IndexedDB; resolves once the save is done, with its failure if any. */
-  persist(): Promise<unknown> {
+  /**
+   * Saves Loki's in-memory state to IndexedDB, after the snapshots that go with it; resolves once the save is
+   * done, with its failure if any.
+   */
+  async persist(): Promise<unknown> {
+    const snapshotFailure = await this.snapshots.settleBeforeSave();
     return new Promise<unknown>((resolve) => {
       this.unsafeExecute({ loki: (loki: Loki) => loki.saveDatabase((error) => resolve(error)) }, (result) => {
         if ('error' in result) resolve(result.error);
       });
     }).then((error) => {
-      this.failure = error ? notSaved(error) : undefined;
+      this.failure = error ? notSaved(error) : snapshotFailure;
       if (error) {
         logger.error('[local-store] saving to IndexedDB failed', error);
         reportSaving(this.dbName, false);
@@ -194,9 +209,12 @@ class DurableLokiAdapter extends LokiJSAdapter {
   }
 }
 
-function openDurable(dbName: string): DurableLokiAdapter {
-  const adapter = new DurableLokiAdapter(dbName);
-  const flush = () => void adapter.persist();
+function openDurable(dbName: string, snapshots: SnapshotDatabase): DurableLokiAdapter {
+  const adapter = new DurableLokiAdapter(dbName, snapshots);
+  const flush = () => {
+    void snapshots.saveUnsaved().catch(() => undefined);
+    void adapter.persist();
+  };
   window.addEventListener('pagehide', flush);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') flush();
@@ -204,19 +222,72 @@ function openDurable(dbName: string): DurableLokiAdapter {
   return adapter;
 }
 
+/** Snapshots that an earlier version kept among the rows, as Loki holds them. */
+type StoredSnapshot = { id: string; record_id: unknown; created_at: unknown; content: unknown };
+
+/**
+ * Moves the snapshots that an earlier version kept among the rows into the snapshot database: written there
+ * first, then destroyed among the rows, so an interrupted move is done again at the next start and loses
+ * nothing (the same ids are written again). Where the snapshot database refuses them they stay among the
+ * rows, and in the snapshot database's unsaved changes, where they are read from.
+ */
+async function moveSnapshotsOutOfRows(adapter: DurableLokiAdapter, snapshots: SnapshotDatabase) {
+  const stored = await new Promise<StoredSnapshot[]>((resolve) => {
+    adapter.unsafeExecute(
+      { loki: (loki: Loki) => resolve(loki.getCollection(BackupTableName)?.find() ?? []) },
+      (result) => {
+        if ('error' in result) resolve([]);
+      },
+    );
+  });
+  if (stored.length === 0) return;
+  const rows: SnapshotRow[] = stored.map((row) => ({
+    id: row.id,
+    record_id: String(row.record_id ?? ''),
+    created_at: Number(row.created_at) || 0,
+    content: typeof row.content === 'string' ? row.content : null,
+  }));
+  try {
+    await snapshots.takeIn(rows);
+  } catch (error) {
+    logger.error('[local-store] moving the snapshots out of the rows failed', error);
+    return;
+  }
+  await new Promise<void>((resolve) => {
+    adapter.batch(
+      rows.map((row) => ['destroyPermanently', BackupTableName, row.id]),
+      (result) => {
+        if ('error' in result)
+          logger.error('[local-store] removing the moved snapshots failed', result.error);
+        resolve();
+      },
+    );
+  });
+}
+
 /**
  * The database `dbName` as the app sees it: ready at once, so the Database can be made synchronously, while
- * Loki is opened only once this tab owns the database. Calls made before that wait, in their order.
+ * Loki and the snapshots are opened only once this tab owns the database. Calls made before that wait, in
+ * their order.
  */
 class TabOwnedAdapter implements DatabaseAdapter {
   readonly schema = schema;
   readonly migrations = migrations;
+  /** The database's snapshots; its operations wait, as the calls here do, until this tab owns it. */
+  readonly snapshots: SnapshotDatabase;
   private opened: DurableLokiAdapter | null = null;
   private waiting: ((adapter: DurableLokiAdapter) => void)[] = [];
 
   constructor(readonly dbName: string) {
-    void ownDatabase(dbName).then(() => {
-      const adapter = openDurable(dbName);
+    // No database name holds a ".", so the snapshots' name is no other database's.
+    this.snapshots = new SnapshotDatabase(`${dbName}.snapshots`, (saving) =>
+      reportSaving(dbName, saving, 'snapshots'),
+    );
+    void ownDatabase(dbName).then(async () => {
+      await this.snapshots.open();
+      const adapter = openDurable(dbName, this.snapshots);
+      await moveSnapshotsOutOfRows(adapter, this.snapshots);
+      this.snapshots.release();
       // A call made while the waiting ones run goes behind them.
       for (let call = this.waiting.shift(); call; call = this.waiting.shift()) call(adapter);
       this.opened = adapter;
@@ -262,8 +333,13 @@ class TabOwnedAdapter implements DatabaseAdapter {
   provideSyncJson(...args: Parameters<DatabaseAdapter['provideSyncJson']>) {
     this.run((adapter) => adapter.provideSyncJson(...args));
   }
-  unsafeResetDatabase(...args: Parameters<DatabaseAdapter['unsafeResetDatabase']>) {
-    this.run((adapter) => adapter.unsafeResetDatabase(...args));
+  unsafeResetDatabase(...[callback]: Parameters<DatabaseAdapter['unsafeResetDatabase']>) {
+    this.run((adapter) => {
+      this.snapshots.clear().then(
+        () => adapter.unsafeResetDatabase(callback),
+        (error: unknown) => callback({ error: error as Error }),
+      );
+    });
   }
   unsafeExecute(...args: Parameters<DatabaseAdapter['unsafeExecute']>) {
     this.run((adapter) => adapter.unsafeExecute(...args));
@@ -281,4 +357,11 @@ class TabOwnedAdapter implements DatabaseAdapter {
 
 export function createAdapter(dbName: string): DatabaseAdapter {
   return new TabOwnedAdapter(dbName);
+}
+
+/** The snapshots of a database opened over this adapter. */
+export function snapshotsOf(database: Database): SnapshotDatabase {
+  const adapter = database.adapter.underlyingAdapter;
+  if (!(adapter instanceof TabOwnedAdapter)) throw new Error(`${database.adapter.dbName} has no snapshots`);
+  return adapter.snapshots;
 }

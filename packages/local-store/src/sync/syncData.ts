@@ -5,7 +5,7 @@ import type { Database } from '@nozbe/watermelondb';
 import { hasUnsyncedChanges, synchronize, type SyncDatabaseChangeSet } from '@nozbe/watermelondb/sync';
 import { DBManager } from '../DBManager';
 import { keepingConflictResolver } from './conflicts';
-import { prepareKeptSnapshots, pruneKeptSnapshots, type KeptText } from './keptTexts';
+import { keepWithPulledRows, pruneKeptSnapshots, type KeptText } from './keptTexts';
 import { holdRemovals, removeHeldRows, removeRowsLeftHeld, takeRemovals } from './pulledRemovals';
 import { forgetPulledRows, loadPushedTexts, rememberPushedRows, savePushedTexts } from './pushedTexts';
 import { setSyncStatus, type SyncRunState } from './syncStatus';
@@ -63,16 +63,15 @@ class SettledFailure extends Error {}
 
 /**
  * Called by the engine inside its write that applies a pull, before it stores the new last pulled time: the
- * texts that lost a merge go into that same write, and the rows the pull removes are removed in a write queued
- * right behind it, before the engine collects the changes to push.
+ * texts that lost a merge went with the batch that applied it (see `keepWithPulledRows`); the rows the pull
+ * removes are removed, and the owners of kept texts keep their newest 30 snapshots, in a write queued right
+ * behind it, before the engine collects the changes to push.
  */
 function afterPullApplied(database: Database, kept: readonly KeptText[]): Promise<unknown> {
-  const snapshots = kept.length > 0 ? database.batch(prepareKeptSnapshots(database, kept)) : undefined;
-  const removals = database.write(async () => {
+  return database.write(async () => {
     await removeHeldRows(database);
     await pruneKeptSnapshots(database, kept);
   }, 'sync-after-pull');
-  return Promise.all([snapshots, removals]);
 }
 
 export async function syncData({
@@ -111,6 +110,7 @@ export async function syncData({
     await removeRowsLeftHeld(database);
     const pushed = await loadPushedTexts(database);
     const kept: KeptText[] = [];
+    const releaseKept = keepWithPulledRows(database, kept);
     let pulled: SyncDatabaseChangeSet = {};
     let applied: Promise<unknown> | undefined;
     try {
@@ -149,6 +149,7 @@ export async function syncData({
       });
       await applied;
     } finally {
+      releaseKept();
       // A run that failed after applying its pull still finishes what the pull left to do.
       await applied?.catch(() => undefined);
       await savePushedTexts(database, pushed);

@@ -1,0 +1,98 @@
+// Snapshots on SQLite (the apps and Node): rows of the snapshot table, found through the index on the owner
+// id and the time taken that the adapter creates, so that an owner's newest snapshot and those beyond its
+// newest ones are read without sorting, or reading, any other snapshot. Every write here runs inside a write
+// of the database.
+import { Q, type Database, type Model } from '@nozbe/watermelondb';
+import type { UserDatabase } from '../DBManager';
+import { queryOfOne } from '../entities/queries';
+import { BackupTableName, ColumnCreatedAt, ColumnRecordId, type BackupModel } from '../models';
+import type { BackupQuery, SnapshotText } from './backupQuery';
+
+const backups = (database: Database) => database.get<BackupModel>(BackupTableName);
+const ofOwner = (recordId: string) => Q.where(ColumnRecordId, recordId);
+const newestFirst = Q.sortBy(ColumnCreatedAt, Q.desc);
+
+/** The owner's snapshots, newest first. */
+export function ownerQuery(database: Database, recordId: string): BackupQuery {
+  return backups(database).query(ofOwner(recordId), newestFirst);
+}
+
+/** The snapshots of these owners, newest first. */
+export function ownersQuery(database: Database, recordIds: readonly string[]): BackupQuery {
+  return backups(database).query(Q.where(ColumnRecordId, Q.oneOf([...recordIds])), newestFirst);
+}
+
+/** The owner's newest snapshot: a query of at most one row. */
+export function newestBackupQuery(database: Database, recordId: string): BackupQuery {
+  return queryOfOne(backups(database), ofOwner(recordId), newestFirst);
+}
+
+/**
+ * The owner's snapshots beyond its newest `keep`, newest first. The database layer skips only with a take
+ * (it throws in development and drops the offset in production), so the take is explicit: all the rest; and
+ * it counts no query that carries one, so the count is the owner's less `keep`.
+ */
+export function backupsBeyondQuery(database: Database, recordId: string, keep: number): BackupQuery {
+  const collection = backups(database);
+  const query = collection.query(
+    ofOwner(recordId),
+    newestFirst,
+    Q.skip(keep),
+    Q.take(Number.MAX_SAFE_INTEGER),
+  );
+  query.fetchCount = async () => Math.max(0, (await collection.query(ofOwner(recordId)).fetchCount()) - keep);
+  return query;
+}
+
+/** The owner's newest snapshot, or nothing. */
+export async function fetchNewestBackup(
+  database: Database,
+  recordId: string,
+): Promise<BackupModel | undefined> {
+  const [newest] = await newestBackupQuery(database, recordId).fetch();
+  return newest;
+}
+
+function prepareSnapshot(database: Database, { recordId, content }: SnapshotText): BackupModel {
+  return backups(database).prepareCreate((row) => {
+    row.recordId = recordId;
+    row.content = content;
+    row._raw._status = 'synced';
+  });
+}
+
+/** Takes a snapshot and drops the owner's snapshots beyond the newest `keep`, in one batch; yields its id. */
+export async function storeSnapshot(database: Database, text: SnapshotText, keep: number): Promise<string> {
+  // The new snapshot is the owner's newest, so the rows beyond it and the `keep - 1` before it go.
+  const beyond = await backupsBeyondQuery(database, text.recordId, keep - 1).fetch();
+  const backup = prepareSnapshot(database, text);
+  await database.batch([backup, ...beyond.map((row) => row.prepareDestroyPermanently())]);
+  return backup.id;
+}
+
+async function destroy(database: Database, rows: BackupModel[]): Promise<void> {
+  if (rows.length > 0) await database.batch(rows.map((row) => row.prepareDestroyPermanently()));
+}
+
+/** Drops each owner's snapshots beyond its newest `keep`, in one batch. */
+export async function pruneSnapshots(database: Database, recordIds: readonly string[], keep: number) {
+  const beyond: BackupModel[] = [];
+  for (const recordId of new Set(recordIds))
+    beyond.push(...(await backupsBeyondQuery(database, recordId, keep).fetch()));
+  await destroy(database, beyond);
+}
+
+/** Destroys every snapshot of these owners, in one batch. */
+export async function destroySnapshots(database: Database, recordIds: readonly string[]): Promise<void> {
+  await destroy(database, (await ownersQuery(database, recordIds).fetch()) as BackupModel[]);
+}
+
+/**
+ * Until released, every batch of the database also takes the snapshots of the texts that `take` yields
+ * then, in the same transaction: snapshots that go with rows are saved with those rows.
+ */
+export function joinSnapshotsToBatches(database: Database, take: () => SnapshotText[]): () => void {
+  return (database as UserDatabase).joinBatches((): Model[] =>
+    take().map((text) => prepareSnapshot(database, text)),
+  );
+}
