@@ -275,6 +275,27 @@ describe('a pull that changes rows this device changed too', () => {
     expect((await serverRows('t_content')).map((row) => row.content)).toEqual(['初稿，这里续写']);
   });
 
+  it('saves the pulled text that lost in the same transaction as the merged row', async () => {
+    const { syncPull, syncPush } = recordingTransport();
+    await saveContent({ id: 'chapter-2', content: '初稿' });
+    await syncData({ syncPull, syncPush });
+    await saveContent({ id: 'chapter-2', content: '初稿，这里续写' });
+    await pushFromAnotherSignIn(account(), {
+      t_content: { created: [], updated: [textRow('chapter-2', '初稿，别处续写')], deleted: [] },
+    });
+    const batch = vi.spyOn(DBManager.database.adapter, 'batch');
+    await syncData({ syncPull, syncPush });
+    const [applied] = batch.mock.calls
+      .map(([operations]) => operations)
+      .filter((operations) => operations.some(([, table]) => table === 't_content'));
+    expect(applied.map(([type, table, raw]) => [type, table, (raw as { content?: string }).content])).toEqual(
+      [
+        ['update', 't_content', '初稿，这里续写'],
+        ['create', 't_backup', '初稿，别处续写'],
+      ],
+    );
+  });
+
   it('keeps a row removed on the server while it has changes not pushed yet, and pushes it again', async () => {
     const { syncPull, syncPush } = recordingTransport();
     await saveContent({ id: 'kept-text', content: '第一稿' });
