@@ -11,6 +11,7 @@ const benches = [
   'scripts/bench/bookArchive.ts',
   'scripts/bench/editor.ts',
   'scripts/bench/chapterTree.ts',
+  'scripts/bench/webStore.ts',
 ];
 
 // The libraries' development checks (WatermelonDB freezes records and checks every call) are left out of

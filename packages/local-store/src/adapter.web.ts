@@ -26,7 +26,8 @@ import { ownDatabase } from './tabLock';
 import { logger } from 'service-core';
 
 type Loki = {
-  saveDatabase(callback: (error?: unknown) => void): void;
+  saveDatabase(callback?: (error?: unknown) => void): void;
+  saveDatabaseInternal(callback: (error?: unknown) => void): void;
   persistenceAdapter?: unknown;
   getCollection(name: string): { find(): StoredSnapshot[] } | null;
 };
@@ -69,6 +70,36 @@ function emptyDatabasesInPlace(): void {
 
 emptyDatabasesInPlace();
 
+/**
+ * Loki answers every save a millisecond late (on a timer, so that its callbacks run after its own code),
+ * and a write waits for its save: a chapter's save paid that twice, for its text and for its count. Here
+ * saves still run one at a time, and those asked for during a save share the next one, but each answers as
+ * soon as its save is done. Loki's own timer saves go through here too.
+ */
+function answerSavesAtOnce(loki: Loki): void {
+  let saving = false;
+  let waiting: ((error?: unknown) => void)[] = [];
+  const save = () => {
+    saving = true;
+    const answers = waiting;
+    waiting = [];
+    const done = (error?: unknown) => {
+      saving = false;
+      if (waiting.length > 0) save();
+      for (const answer of answers) answer(error);
+    };
+    try {
+      loki.saveDatabaseInternal(done);
+    } catch (error) {
+      done(error);
+    }
+  };
+  loki.saveDatabase = (callback = () => {}) => {
+    waiting.push(callback);
+    if (!saving) save();
+  };
+}
+
 class DurableLokiAdapter extends LokiJSAdapter {
   /** False once the database turned out to live in memory only. */
   private durable = true;
@@ -95,9 +126,8 @@ class DurableLokiAdapter extends LokiJSAdapter {
     this.unsafeExecute(
       {
         loki: (loki: Loki) => {
-          if (!(loki.persistenceAdapter instanceof IncrementalIndexedDBAdapter)) {
-            this.notDurable(new Error('IndexedDB is not available'));
-          }
+          if (loki.persistenceAdapter instanceof IncrementalIndexedDBAdapter) answerSavesAtOnce(loki);
+          else this.notDurable(new Error('IndexedDB is not available'));
         },
       },
       () => {},

@@ -4,7 +4,7 @@ import { DBManager } from '../DBManager';
 import { hasKey, queryOfOne, withId, withIds } from '../entities/queries';
 import { writeStatusOfRows } from '../entities/writes';
 import { firstCopy, useLiveValue } from '../liveHooks';
-import { DataState, observeContentColumns, type ContentModel } from '../models';
+import { DataState, observeContentColumns, type BackupModel, type ContentModel } from '../models';
 import { fetchLastBackupByRecordId, saveBackupAndCleanup } from './Backup';
 import { changeReaches } from './changeMeasure';
 import { logger } from 'service-core';
@@ -67,9 +67,17 @@ async function storeText(
   onUpdate: (() => unknown) | undefined,
   onlyWhenMissing: boolean,
 ): Promise<void> {
+  // Once the text is known to change, the newest snapshot is looked up while the text is being saved.
+  let newest: Promise<BackupModel | undefined> | undefined;
+  const lookUpNewest = () => {
+    newest = fetchLastBackupByRecordId(id);
+    // Awaited below unless the write fails first, which is the failure then.
+    newest.catch(() => undefined);
+  };
   const changed = await DBManager.database.write(async () => {
     const row = await findContentById(id);
     if (!row) {
+      lookUpNewest();
       await DBManager.content.create((created) => {
         created._raw.id = id;
         created.content = text;
@@ -77,6 +85,7 @@ async function storeText(
       return true;
     }
     if (onlyWhenMissing || row.content === text) return false;
+    lookUpNewest();
     await row.update((updated) => {
       updated.content = text;
     });
@@ -84,7 +93,7 @@ async function storeText(
   });
   if (!changed) return;
   if (onUpdate) startDetached(onUpdate);
-  const last = await fetchLastBackupByRecordId(id);
+  const last = await newest;
   if (!last || changeReaches(text ?? '', last.content ?? '', backupChangeThreshold)) {
     if (onUpdate) await writesStartedSoFar();
     await saveBackupAndCleanup({ recordId: id, content: text });
