@@ -1,6 +1,9 @@
 // Books in and out of the app in Chromium, on the test-only page e2e/pages/book-files: an export is a real
 // download whose bytes are read here in Node; an import is a file set on the browser's real file chooser.
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -8,7 +11,9 @@ import {
   archiveId,
   chapterPath,
   mixedArchive,
+  png,
   withDeclaredSize,
+  withFlags,
   zipEntries,
 } from '../src/testing/bookArchives';
 import { e2ePage, launchBrowser, newPage } from './support/browser';
@@ -65,6 +70,19 @@ describe('export', () => {
     expect([...entries[epilogue]]).toEqual([...Buffer.from('完', 'utf8')]);
     expect([methods[first], methods[epilogue]]).toEqual([8, 8]);
     await toast(page, '书籍导出成功！');
+    // Info-ZIP unzip, as on an author's Linux, shows the same names and texts.
+    const dir = mkdtempSync(join(tmpdir(), 'book-files-'));
+    try {
+      writeFileSync(join(dir, name), bytes);
+      const unzip = (...args: string[]) =>
+        execFileSync('unzip', args, { cwd: dir, env: { ...process.env, LC_ALL: 'C.UTF-8' } }).toString(
+          'utf8',
+        );
+      expect(unzip('-Z1', name).trim().split('\n')).toEqual([first, unwritten, epilogue]);
+      expect(unzip('-p', name, first)).toBe('天黑了。');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
     await close();
   });
 
@@ -124,13 +142,31 @@ describe('import', () => {
     await close();
   });
 
+  test('an image picked as a text is told, and yields nothing', async () => {
+    const { page, close } = await open();
+    await pick(page, 'import-text', '封面.txt', 'text/plain', png());
+    await toast(page, '文件不是文本文件，无法导入！');
+    expect(await page.evaluate(() => window.bookFiles.importedText)).toBeUndefined();
+    await close();
+  });
+
   test.each([
     ['a zip with no valid entry', () => zipEntries([['readme.txt', '说明']]), '文件格式错误！'],
     ['a renamed text file', () => Buffer.from('第一章\n天黑了。'), '文件解析失败！'],
     [
       'a zip bomb',
       () => withDeclaredSize(zipEntries([[chapterPath(['书', 1], ['卷', 2], ['章', 3]), '字']]), 0x7fffffff),
-      '文件解析失败！',
+      '文件过大（超过128MB），无法导入！',
+    ],
+    [
+      'an encrypted archive',
+      () => withFlags(zipEntries([[chapterPath(['书', 1], ['卷', 2], ['章', 3]), '字']], 0), 0x0001),
+      '压缩包已加密，无法导入！',
+    ],
+    [
+      'an image packed as a chapter',
+      () => zipEntries([[chapterPath(['书', 1], ['卷', 2], ['封面', 3]), png()]]),
+      '章节「封面」不是文本文件，无法导入！',
     ],
     ['a climbing entry', () => zipEntries([[`../../x_(${archiveId(1)}).txt`, '字']]), '文件格式错误！'],
   ])('%s is told and changes nothing', async (_, archive, message) => {

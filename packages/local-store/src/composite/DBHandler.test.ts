@@ -141,7 +141,7 @@ describe('stepping through a book', () => {
 describe('export', () => {
   const pathPattern = /^(.+)_\(([0-9a-f-]{36})\)\/(.+)_\(([0-9a-f-]{36})\)\/(.+)_\(([0-9a-f-]{36})\)\.txt$/;
 
-  test('files come in sibling order; trashed chapters and volumes are left out, unwritten ones are empty', async () => {
+  test('files come in sibling order, a folder for a volume without chapters; trashed rows are left out', async () => {
     const ids = await book({ 乙卷: ['乙二', '乙一'], 甲卷: ['甲一', '甲废'], 废卷: ['丙'], 空卷: [] });
     await updateVolumesSort({ [ids['甲卷']]: 0, [ids['乙卷']]: 1, [ids['空卷']]: 2, [ids['废卷']]: 3 });
     await updateChaptersSort({ [ids['乙一']]: 0, [ids['乙二']]: 1 });
@@ -152,11 +152,15 @@ describe('export', () => {
 
     const { files, name } = await generateBookFileStructure(ids.book);
     expect(name).toBe('书');
-    const parsed = files.map(({ path, content }) => [...path.match(pathPattern)!.slice(1), content]);
+    const parsed = files.map(({ path, content }) => [
+      ...(path.match(pathPattern)?.slice(1) ?? [path]),
+      content,
+    ]);
     expect(parsed).toEqual([
       ['书', ids.book, '甲卷', ids['甲卷'], '甲一', ids['甲一'], '甲一的正文'],
       ['书', ids.book, '乙卷', ids['乙卷'], '乙一', ids['乙一'], ''],
       ['书', ids.book, '乙卷', ids['乙卷'], '乙二', ids['乙二'], ''],
+      [`书_(${ids.book})/空卷_(${ids['空卷']})/`, ''],
     ]);
   });
 
@@ -179,6 +183,8 @@ describe('export', () => {
     ['a/../b', 'a_.._b'],
     ['\\\\server', '__server'],
     ['x\0y\n\tz\u007f\u0085', 'x_y__z__'],
+    ['第1:2卷 <上> "引" a|b? c*', '第1_2卷 _上_ _引_ a_b_ c_'],
+    ['尾声.', '尾声.'],
     ['', '未命名'],
     ['   ', '未命名'],
     ['长'.repeat(41), '长'.repeat(40)],
@@ -187,15 +193,38 @@ describe('export', () => {
     expect(fileNamePart(name)).toBe(part);
   });
 
-  test('a chapter exports under its volume and its own name; a book without chapters has no files', async () => {
+  test('a name takes what 255 bytes leave beside its id and ending; the id is always whole', async () => {
+    const name = '很'.repeat(100);
+    const bookId = await saveBook({ name });
+    const volumeId = await saveVolume({ parentId: bookId, name });
+    const chapterId = await saveChapter({ parentId: volumeId, name });
+    const [file] = (await generateBookFileStructure(bookId)).files;
+    const parts = file.path.split('/');
+    expect(parts).toEqual([
+      `${'很'.repeat(72)}_(${bookId})`,
+      `${'很'.repeat(72)}_(${volumeId})`,
+      `${'很'.repeat(70)}_(${chapterId}).txt`,
+    ]);
+    expect(parts.map((part) => new TextEncoder().encode(part).length)).toEqual([255, 255, 253]);
+    // The chapter's own file: what the volume's part leaves is the chapter's.
+    expect(await generateChapterFileContent(chapterId)).toEqual({
+      name: `${'很'.repeat(40)}_${'很'.repeat(43)}.txt`,
+      content: '',
+    });
+  });
+
+  test('a chapter exports under its volume and its own name; a book without volumes is its folder', async () => {
     const ids = await book({ 第一卷: ['第一章'] });
     await saveContent({ id: ids['第一章'], content: '正文' });
     expect(await generateChapterFileContent(ids['第一章'])).toEqual({
       name: '第一卷_第一章.txt',
       content: '正文',
     });
-    await trashChapterById(ids['第一章']);
-    expect(await generateBookFileStructure(ids.book)).toEqual({ files: [], name: '书' });
+    await trashVolumeById(ids['第一卷']);
+    expect(await generateBookFileStructure(ids.book)).toEqual({
+      files: [{ path: `书_(${ids.book})/`, content: '' }],
+      name: '书',
+    });
     await expect(generateChapterFileContent('missing')).rejects.toThrow();
     await expect(generateBookFileStructure('missing')).rejects.toThrow();
   });

@@ -28,11 +28,13 @@ import type { ChapterModel } from '../models';
 import { findContentById, findContentsByIds, saveContent } from '../content/Content';
 import {
   bookFilePath,
+  bookFolderPath,
   chapterFileName,
   fileNamePart,
   type BookFile,
   type BookFileStructure,
   type ChapterFileContent,
+  volumeFolderPath,
 } from './bookFiles';
 import { importBooks } from './bookImport';
 import { handleWordCount, WordCountType } from './wordCount';
@@ -94,14 +96,20 @@ export async function findBookIdByChapterId(chapterId: string): Promise<string> 
 
 /**
  * The book's Normal chapters of its Normal volumes as text files, volumes and chapters in sibling order, so
- * that an export and its import keep the book's order. A chapter without a text gives an empty file.
+ * that an export and its import keep the book's order. A chapter without a text gives an empty file; a
+ * volume without chapters, and a book without volumes, a folder, so that the import keeps them too.
  */
 export async function generateBookFileStructure(bookId: string): Promise<BookFileStructure> {
   const book = await findBookById(bookId);
   const files: BookFile[] = [];
-  for (const volume of await findVolumesByParentId(bookId).fetch()) {
+  const volumes = await findVolumesByParentId(bookId).fetch();
+  if (volumes.length === 0) files.push({ path: bookFolderPath(book), content: '' });
+  for (const volume of volumes) {
     const chapters = await findChaptersByParentIds([volume.id]).fetch();
-    if (chapters.length === 0) continue;
+    if (chapters.length === 0) {
+      files.push({ path: volumeFolderPath(book, volume), content: '' });
+      continue;
+    }
     const texts = new Map(
       (await findContentsByIds(chapters.map((chapter) => chapter.id)).fetch()).map((row) => [
         row.id,

@@ -11,14 +11,17 @@ import { CurrentDatabase } from '../../../../testing/CurrentDatabase';
 import { freshDatabaseEachTest } from '../../../../testing/testRows';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import {
+  appleDouble,
   archiveId,
   chapterPath,
   mixedArchive,
+  png,
+  rawZip,
   withDeclaredSize,
   zipEntries,
 } from '../../../testing/bookArchives';
 import { answerPickers, captureDownloads } from '../../../testing/fileDialogs';
-import { readShelf, seedLongNight } from '../../../testing/libraryBooks';
+import { readShelf, seedAwkwardBook, seedLongNight } from '../../../testing/libraryBooks';
 import { unfoldVolumeIdsStorageKey } from '../keys';
 import { BookHelper, gridViewLayout } from './BookHelper';
 
@@ -211,22 +214,37 @@ describe('export', () => {
     ]);
   });
 
-  test('what goes out comes back: the same book, in the same order, as a new book', async () => {
-    const ids = await seedLongNight();
+  test('what goes out comes back: the same tree, names as made safe, texts byte for byte, as a new book', async () => {
+    const { bookId, safe } = await seedAwkwardBook();
+    const emptyBook = await Book.saveBook({ name: '无卷之书' });
     const downloads = captureDownloads();
-    await BookHelper.exportBook(ids.bookId);
-    await vi.waitFor(() => expect(downloads).toHaveLength(1));
-    answerPickers(zipFile(await downloads[0].bytes()));
+    await BookHelper.exportBook(bookId);
+    await BookHelper.exportBook(emptyBook);
+    await vi.waitFor(() => expect(downloads).toHaveLength(2));
+    // Each archive is handed out when it is built, the smaller one first.
+    const archive = (name: string) => downloads.find((download) => download.fileName === name)!.bytes();
+    answerPickers(zipFile(await archive('长夜_ 第一部_.zip')), zipFile(await archive('无卷之书.zip')));
     await BookHelper.importBook();
-    const [original, copy] = await shelf();
-    // A chapter never written comes back with the empty text.
-    const shape = (book: typeof original) =>
-      book.volumes.map((volume) => [
-        volume.name,
-        volume.chapters.map(([name, count, text]) => [name, count, text ?? '']),
-      ]);
-    expect(shape(copy)).toEqual(shape(original));
+    await BookHelper.importBook();
+    const [original, , copy, emptyCopy] = await readShelf();
+    expect({
+      name: copy.name,
+      volumes: copy.volumes.map((volume) => ({
+        name: volume.name,
+        chapters: volume.chapters.map((chapter) => [chapter.name, chapter.text]),
+      })),
+    }).toEqual(safe);
+    expect(copy.volumes[0].chapters.map((chapter) => chapter.count)).toEqual(
+      original.volumes[0].chapters.map((chapter) => chapter.count),
+    );
     expect(copy.id).not.toBe(original.id);
+    expect([emptyCopy.name, emptyCopy.volumes]).toEqual(['无卷之书', []]);
+    expect(toasts).toEqual([
+      ['success', '书籍导出成功！'],
+      ['success', '书籍导出成功！'],
+      ['success', '书籍导入成功！'],
+      ['success', '书籍导入成功！'],
+    ]);
   });
 });
 
@@ -258,6 +276,29 @@ describe('import', () => {
     expect(books[1].id).not.toBe(books[0].id);
   });
 
+  test('says why entries were left out; what other tools leave about their own files goes unsaid', async () => {
+    const path = chapterPath(['书', 1], ['卷', 2], ['章', 3]);
+    const stored = (name: string, text: string, crc: number) => {
+      const data = new TextEncoder().encode(text);
+      return { name, data, method: 0, size: data.length, crc };
+    };
+    answerPickers(
+      zipFile(
+        rawZip([
+          stored(path, '一', 0x900e06fe),
+          stored(path, '二', 0xab8e2857),
+          stored('说明.txt', '', 0),
+          { ...stored(path.replace('章_', '._章_'), '', 0), data: appleDouble(), size: 4096 },
+        ]),
+      ),
+    );
+    await BookHelper.importBook();
+    expect((await shelf())[0].volumes[0].chapters).toEqual([['章', 1, '一']]);
+    expect(toasts).toEqual([
+      ['warning', '书籍导入成功！另有1个文件不是章节文件，1个文件与前面的文件路径重复，未导入。'],
+    ]);
+  });
+
   test('an archive of chapters only is a plain success', async () => {
     answerPickers(zipFile(zipEntries([[chapterPath(['书', 1], ['卷', 2], ['章', 3]), '字']])));
     await BookHelper.importBook();
@@ -270,9 +311,18 @@ describe('import', () => {
     [
       'a zip bomb',
       () => withDeclaredSize(zipEntries([[chapterPath(['书', 1], ['卷', 2], ['章', 3]), '字']]), 0x7fffffff),
-      '文件解析失败！',
+      '文件过大（超过128MB），无法导入！',
     ],
     ['a climbing path', () => zipEntries([[`../../x_(${archiveId(1)}).txt`, 'x']]), '文件格式错误！'],
+    [
+      'an image after a good chapter',
+      () =>
+        zipEntries([
+          [chapterPath(['书', 1], ['卷', 2], ['章', 3]), '天黑了。'],
+          [chapterPath(['书', 1], ['卷', 2], ['图', 4]), png()],
+        ]),
+      '章节「图」不是文本文件，无法导入！',
+    ],
   ])('%s is told and changes nothing', async (_, archive, message) => {
     await DBHandler.createNewBook('已有');
     const before = await shelf();

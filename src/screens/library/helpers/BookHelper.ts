@@ -19,7 +19,13 @@ import {
   writeStored,
   type UnfoldVolumeKind,
 } from '../keys';
-import { BookArchiveError, archiveMessages, readBookArchive, zipBook } from './bookArchive';
+import {
+  BookArchiveError,
+  archiveMessages,
+  readBookArchive,
+  zipBook,
+  type SkippedEntries,
+} from './bookArchive';
 import { FileHelper } from './FileHelper';
 
 /** One cell of a book grid. */
@@ -176,9 +182,18 @@ async function exportBook(bookId: string): Promise<void> {
   );
 }
 
+/** The entries an import left out and why, or nothing when it took them all. */
+function leftOut({ notChapters, repeated }: SkippedEntries): string | undefined {
+  const reasons = [
+    ...(notChapters > 0 ? [`${notChapters}个文件不是章节文件`] : []),
+    ...(repeated > 0 ? [`${repeated}个文件与前面的文件路径重复`] : []),
+  ];
+  return reasons.length > 0 ? reasons.join('，') : undefined;
+}
+
 /**
  * Picks a book archive and adds its books to the shelf, each a new book with new ids; the import lands whole
- * or not at all, and files the format cannot place are counted and told.
+ * or not at all, and entries left out are counted and told by why.
  */
 async function importBook(): Promise<void> {
   const bytes = await FileHelper.importZipFile();
@@ -198,11 +213,9 @@ async function importBook(): Promise<void> {
     Toast.error('书籍导入失败，未导入任何内容！');
     return;
   }
-  if (contents.skipped > 0) {
-    Toast.warning(`书籍导入成功！另有${contents.skipped}个文件不是章节文件，未导入。`);
-  } else {
-    Toast.success('书籍导入成功！');
-  }
+  const reasons = leftOut(contents.skipped);
+  if (reasons) Toast.warning(`书籍导入成功！另有${reasons}，未导入。`);
+  else Toast.success('书籍导入成功！');
 }
 
 export const BookHelper = {

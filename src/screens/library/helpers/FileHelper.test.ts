@@ -2,9 +2,10 @@
 // downloads it starts read back.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Toast } from 'quenna-theme';
+import { png } from '../../../testing/bookArchives';
 import { answerPickers, captureDownloads } from '../../../testing/fileDialogs';
 import { FileHelper } from './FileHelper';
-import { maxImportedTextBytes, maxImportedTextLength } from './textFile';
+import { maxImportBytes } from './textFile';
 
 let toasts: [string, string][];
 beforeEach(() => {
@@ -44,13 +45,32 @@ describe('importTextFile', () => {
     expect(toasts).toEqual([['error', '文件读取失败！']]);
   });
 
-  test.each([
-    ['too large to hold a chapter, before reading it', 'a'.repeat(maxImportedTextBytes + 1)],
-    ['longer than a chapter once read', 'a'.repeat(maxImportedTextLength + 1)],
-  ])('a text %s yields nothing and says why', async (_, text) => {
+  test('a text of more than 200,000 characters comes in whole, as the editor holds it', async () => {
+    const text = '字'.repeat(200_001);
     answerPickers(file(text, '全本.txt'));
+    expect(await FileHelper.importTextFile()).toBe(text);
+  });
+
+  test.each([
+    [
+      'larger than an import reads, before reading it',
+      () => Object.defineProperty(file('a', '全本.txt'), 'size', { value: maxImportBytes + 1 }),
+      '文件过大（超过128MB），无法导入！',
+    ],
+    ['an image renamed ".txt"', () => file(png(), '封面.txt'), '文件不是文本文件，无法导入！'],
+    [
+      'in no encoding read here',
+      () =>
+        file(
+          crypto.getRandomValues(new Uint8Array(4096)).map((b) => b || 1),
+          '乱码.txt',
+        ),
+      '无法识别文件的文字编码，无法导入！',
+    ],
+  ])('a file %s yields nothing and says why', async (_, picked, message) => {
+    answerPickers(picked());
     expect(await FileHelper.importTextFile()).toBeUndefined();
-    expect(toasts).toEqual([['error', '文本超过20万字，无法导入！']]);
+    expect(toasts).toEqual([['error', message]]);
   });
 });
 
@@ -71,6 +91,23 @@ describe('exports', () => {
     ]);
     expect([...(await downloads[0].bytes())]).toEqual([...new TextEncoder().encode('天黑了。\n')]);
     expect(toasts).toEqual([['success', '文本导出成功！']]);
+  });
+
+  test('a text beginning with U+FEFF goes out after a BOM, so that it reads back whole', async () => {
+    const downloads = captureDownloads();
+    await FileHelper.exportTextFile('\ufeff天黑了。', '第一卷_第一章.txt');
+    const bytes = await downloads[0].bytes();
+    answerPickers(file(bytes as Uint8Array<ArrayBuffer>, '第一卷_第一章.txt'));
+    expect(await FileHelper.importTextFile()).toBe('\ufeff天黑了。');
+  });
+
+  test.each([
+    ['characters Windows refuses', '卷<1>:章?"*|.txt', '卷_1__章____.txt'],
+    ['a name longer than a file name holds', `${'很'.repeat(100)}.txt`, `${'很'.repeat(83)}.txt`],
+  ])('a file name with %s is made one that every file system takes', async (_, name, safe) => {
+    const downloads = captureDownloads();
+    await FileHelper.exportTextFile('x', name);
+    expect(downloads[0].fileName).toBe(safe);
   });
 
   test('an archive goes out as "name.zip"', async () => {

@@ -4,12 +4,11 @@ import { DBHandler } from 'local-store';
 import { Toast } from 'quenna-theme';
 import { documentPicker, type DocumentPickRequest } from '../../../platform/DocumentPicker';
 import { saveDialog, type SaveFileRequest } from '../../../platform/SaveDialog';
-import { archiveLimits, archiveMessages } from './bookArchive';
-import { decodeText, maxImportedTextBytes, maxImportedTextLength, textTooLongMessage } from './textFile';
+import { encodeText, maxImportBytes, readText, textMessages } from './textFile';
 import { logger } from 'service-core';
 
-/** The bytes a file name may take before its ending: room for a volume's and a chapter's part. */
-const fileNameMaxBytes = 240;
+/** The bytes one file name may take on the common file systems. */
+const fileNameMaxBytes = 255;
 
 const textDocument: DocumentPickRequest = { types: ['text/plain'], extensions: ['.txt'] };
 const zipDocument: DocumentPickRequest = {
@@ -17,21 +16,17 @@ const zipDocument: DocumentPickRequest = {
   extensions: ['.zip'],
 };
 
-/** One safe file name: the base as one path component, then the ending. */
+/** One safe file name: the base as one path component, then the ending, within the bytes a name may take. */
 const safeFileName = (base: string, ending: string) =>
-  DBHandler.fileNamePart(base, fileNameMaxBytes) + ending;
+  DBHandler.fileNamePart(base, fileNameMaxBytes - new TextEncoder().encode(ending).length) + ending;
 
-/** The picked document's bytes; nothing when none was picked, it is larger than `maxBytes` or unreadable. */
-async function pickBytes(
-  request: DocumentPickRequest,
-  maxBytes: number,
-  tooLarge: string,
-): Promise<Uint8Array | undefined> {
+/** The picked document's bytes; nothing when none was picked, it is larger than an import takes or unreadable. */
+async function pickBytes(request: DocumentPickRequest): Promise<Uint8Array | undefined> {
   try {
     const picked = await documentPicker.pickSingle(request);
     if (!picked) return undefined;
-    if (picked.size > maxBytes) {
-      Toast.error(tooLarge);
+    if (picked.size > maxImportBytes) {
+      Toast.error(textMessages.tooLarge);
       return undefined;
     }
     return await picked.read();
@@ -42,21 +37,24 @@ async function pickBytes(
   }
 }
 
-/** The text of one picked plain-text document; nothing when none was picked or it cannot be taken. */
+/**
+ * The text of one picked plain-text document, read in its encoding; nothing when none was picked or it cannot
+ * be taken (too large, no text, an encoding not read here), which is told.
+ */
 async function importTextFile(): Promise<string | undefined> {
-  const bytes = await pickBytes(textDocument, maxImportedTextBytes, textTooLongMessage);
+  const bytes = await pickBytes(textDocument);
   if (!bytes) return undefined;
-  const text = decodeText(bytes);
-  if (text.length > maxImportedTextLength) {
-    Toast.error(textTooLongMessage);
+  const reading = readText(bytes);
+  if ('refused' in reading) {
+    Toast.error(textMessages[reading.refused]);
     return undefined;
   }
-  return text;
+  return reading.text;
 }
 
 /** The bytes of one picked zip archive; nothing when none was picked or it cannot be taken. */
 function importZipFile(): Promise<Uint8Array | undefined> {
-  return pickBytes(zipDocument, archiveLimits.totalBytes, archiveMessages.unreadable);
+  return pickBytes(zipDocument);
 }
 
 async function offer(request: SaveFileRequest, saved: string, failed: string): Promise<void> {
@@ -68,12 +66,12 @@ async function offer(request: SaveFileRequest, saved: string, failed: string): P
   }
 }
 
-/** Offers the text, in UTF-8, as a file of that name. */
+/** Offers the text, in UTF-8 as `encodeText` writes it, as a file of that name. */
 function exportTextFile(text: string, fileName: string): Promise<void> {
   return offer(
     {
       fileName: safeFileName(fileName.endsWith('.txt') ? fileName.slice(0, -4) : fileName, '.txt'),
-      data: new TextEncoder().encode(text),
+      data: encodeText(text),
       type: 'text/plain;charset=utf-8',
     },
     '文本导出成功！',
