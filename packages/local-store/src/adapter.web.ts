@@ -255,44 +255,48 @@ function openDurable(dbName: string, snapshots: SnapshotDatabase): DurableLokiAd
 /** Snapshots that an earlier version kept among the rows, as Loki holds them. */
 type StoredSnapshot = { id: string; record_id: unknown; created_at: unknown; content: unknown };
 
-/**
- * Moves the snapshots that an earlier version kept among the rows into the snapshot database: written there
- * first, then destroyed among the rows, so an interrupted move is done again at the next start and loses
- * nothing (the same ids are written again). Where the snapshot database refuses them they stay among the
- * rows, and in the snapshot database's unsaved changes, where they are read from.
- */
-async function moveSnapshotsOutOfRows(adapter: DurableLokiAdapter, snapshots: SnapshotDatabase) {
-  const stored = await new Promise<StoredSnapshot[]>((resolve) => {
+/** The snapshots that an earlier version kept among the rows. */
+function snapshotsAmongRows(adapter: DurableLokiAdapter): Promise<SnapshotRow[]> {
+  return new Promise<StoredSnapshot[]>((resolve) => {
     adapter.unsafeExecute(
       { loki: (loki: Loki) => resolve(loki.getCollection(BackupTableName)?.find() ?? []) },
       (result) => {
         if ('error' in result) resolve([]);
       },
     );
-  });
-  if (stored.length === 0) return;
-  const rows: SnapshotRow[] = stored.map((row) => ({
-    id: row.id,
-    record_id: String(row.record_id ?? ''),
-    created_at: Number(row.created_at) || 0,
-    content: typeof row.content === 'string' ? row.content : null,
-  }));
+  }).then((stored) =>
+    stored.map((row) => ({
+      id: row.id,
+      record_id: String(row.record_id ?? ''),
+      created_at: Number(row.created_at) || 0,
+      content: typeof row.content === 'string' ? row.content : null,
+    })),
+  );
+}
+
+/**
+ * Moves the snapshots that an earlier version kept among the rows, which the snapshot database has taken in
+ * (see `adopt`), out of the rows: once it has saved them, they are destroyed among the rows. An interrupted
+ * move is made again at the next start (the same ids are written again) and loses nothing; where the
+ * snapshot database refuses them, they stay among the rows.
+ */
+async function moveSnapshotsOutOfRows(
+  adapter: DurableLokiAdapter,
+  snapshots: SnapshotDatabase,
+  rows: readonly SnapshotRow[],
+): Promise<void> {
   try {
-    await snapshots.takeIn(rows);
+    await snapshots.saveUnsaved();
   } catch (error) {
     logger.error('[local-store] moving the snapshots out of the rows failed', error);
     return;
   }
-  await new Promise<void>((resolve) => {
-    adapter.batch(
-      rows.map((row) => ['destroyPermanently', BackupTableName, row.id]),
-      (result) => {
-        if ('error' in result)
-          logger.error('[local-store] removing the moved snapshots failed', result.error);
-        resolve();
-      },
-    );
-  });
+  adapter.batch(
+    rows.map((row) => ['destroyPermanently', BackupTableName, row.id]),
+    (result) => {
+      if ('error' in result) logger.error('[local-store] removing the moved snapshots failed', result.error);
+    },
+  );
 }
 
 /**
@@ -316,11 +320,15 @@ class TabOwnedAdapter implements DatabaseAdapter {
     void ownDatabase(dbName).then(async () => {
       await this.snapshots.open();
       const adapter = openDurable(dbName, this.snapshots);
-      await moveSnapshotsOutOfRows(adapter, this.snapshots);
+      // Snapshots an earlier version kept among the rows are read from the snapshot database at once, and
+      // moved there while the app goes on.
+      const earlier = await snapshotsAmongRows(adapter);
+      if (earlier.length > 0) this.snapshots.adopt(earlier);
       this.snapshots.release();
       // A call made while the waiting ones run goes behind them.
       for (let call = this.waiting.shift(); call; call = this.waiting.shift()) call(adapter);
       this.opened = adapter;
+      if (earlier.length > 0) void moveSnapshotsOutOfRows(adapter, this.snapshots, earlier);
     });
   }
 

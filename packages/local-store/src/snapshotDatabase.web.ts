@@ -38,7 +38,7 @@ const ownerIndex = 'record_id_created_at';
 export const notSaved = (cause: unknown) => new Error('更改未能保存到本地', { cause });
 
 /** Newest first; snapshots taken in the same millisecond by id, last first, as the index orders them. */
-export const newestFirst = (a: SnapshotRow, b: SnapshotRow) =>
+const newestFirst = (a: SnapshotRow, b: SnapshotRow) =>
   b.created_at - a.created_at || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0);
 
 const ownerRange = (owner: string) => IDBKeyRange.bound([owner, -Infinity], [owner, Infinity]);
@@ -126,9 +126,12 @@ export class SnapshotDatabase {
     }
   }
 
-  /** Stores snapshots between `open` and `release`, ahead of every operation asked for. */
-  takeIn(rows: readonly SnapshotRow[]): Promise<void> {
-    return this.apply([{ put: rows }]);
+  /**
+   * Takes snapshots in between `open` and `release`, as unsaved changes: read at once, saved with the next
+   * write or by `saveUnsaved`.
+   */
+  adopt(rows: readonly SnapshotRow[]): void {
+    this.unsaved.push({ put: rows });
   }
 
   /** Lets the operations asked for so far run, in their order. */
@@ -249,7 +252,10 @@ export class SnapshotDatabase {
    * (the texts a pull keeps, an import's first snapshots) are saved no later than those rows.
    */
   putBeforeNextSave(rows: readonly SnapshotRow[]): void {
-    this.beforeSave.push(this.put(rows));
+    const written = this.put(rows);
+    // Its failure is the next save's (see `settleBeforeSave`), whenever that comes.
+    written.catch(() => undefined);
+    this.beforeSave.push(written);
   }
 
   /** Waits for the writes that the coming save of the rows must follow; yields the failure of one, if any. */
@@ -281,16 +287,14 @@ export class SnapshotDatabase {
   }
 
   private write(changes: Change[]): Promise<void> {
-    return this.run(() => this.apply(changes));
-  }
-
-  private async apply(changes: Change[]): Promise<void> {
-    this.unsaved.push(...changes);
-    try {
-      await this.save();
-    } finally {
-      this.notify(changes);
-    }
+    return this.run(async () => {
+      this.unsaved.push(...changes);
+      try {
+        await this.save();
+      } finally {
+        this.notify(changes);
+      }
+    });
   }
 
   private notify(changes: readonly Change[]): void {

@@ -60,11 +60,12 @@ test('snapshots an earlier version kept among the rows move to their own store a
   );
 
   DBManager.init(userId);
+  // Read at once, before the move is done.
   expect((await findBackupsByRecordId('chapter-1').fetch()).map((row) => row.content).sort()).toEqual([
     '第一版',
     '第二版',
   ]);
-  expect(await DBManager.backup.query().fetchCount()).toBe(0);
+  await vi.waitFor(async () => expect(await DBManager.backup.query().fetchCount()).toBe(0));
   expect((await storedSnapshots(userId, 'chapter-1')).sort()).toEqual(['第一版', '第二版']);
 });
 
