@@ -78,3 +78,47 @@ test('a browser without IndexedDB shows the notice from the start', async () => 
   expect(await warning(page).innerText()).toBe(warningText);
   await context.close();
 });
+
+test.each([
+  [
+    'never answers',
+    () => {
+      IDBFactory.prototype.open = function () {
+        return {} as IDBOpenDBRequest;
+      };
+    },
+  ],
+  [
+    'throws a SecurityError',
+    () => {
+      IDBFactory.prototype.open = function () {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+    },
+  ],
+  [
+    'refuses only the app’s own database',
+    () => {
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (name: string, version?: number) {
+        if (name.startsWith('vorla_db'))
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        return open.call(this, name, version);
+      };
+    },
+  ],
+])('a browser whose IndexedDB %s goes on in memory, with the notice', async (_case, breakIndexedDb) => {
+  const { context, page } = await openApp(breakIndexedDb);
+  // A write made at once waits for the database, then lands in memory instead of waiting for ever.
+  const saved = await page.evaluate(() =>
+    window.vorlaApp.saveBook('内存里的书').then(
+      () => 'saved',
+      (error: Error) => error.message,
+    ),
+  );
+  expect(saved).toBe('saved');
+  await warning(page).waitFor();
+  expect(await warning(page).innerText()).toBe(warningText);
+  expect(await page.evaluate(() => window.vorlaApp.bookNames())).toEqual(['内存里的书']);
+  await context.close();
+});

@@ -8,6 +8,7 @@ const benches = [
   'scripts/bench/statisticsAggregation.ts',
   'scripts/bench/startScripts.ts',
   'scripts/bench/serverThroughput.ts',
+  'scripts/bench/serverLargePushes.ts',
   'scripts/bench/bookArchive.ts',
   'scripts/bench/editor.ts',
   'scripts/bench/chapterTree.ts',

@@ -176,6 +176,8 @@ export function revokeToken(context: ServerContext, token: string): void {
   context.db.prepare('DELETE FROM t_session WHERE token_hash = ?').run(sha256(token));
 }
 
+const SIGNED_OUT = '登录已失效，请重新登录';
+
 /** The signed-in user of the request; an envelope 401 when its bearer token names no session. */
 export function requireUser(request: RouteRequest, context: ServerContext): UserRow {
   if (request.user) return request.user;
@@ -187,10 +189,29 @@ export function requireUser(request: RouteRequest, context: ServerContext): User
         'SELECT t_user.* FROM t_session JOIN t_user ON t_user.uuid = t_session.user_uuid WHERE token_hash = ?',
       )
       .get(sha256(token)) as UserRow | undefined);
-  if (!user) throw new ApiError(401, '登录已失效，请重新登录');
+  if (!user) throw new ApiError(401, SIGNED_OUT);
   request.user = user;
   return user;
 }
+
+/**
+ * Whether the request's sign-in still stands, asked again where a write commits: the session may have ended
+ * (a sign-out, a password change, a deactivation) while its body was arriving. An envelope 401 when not.
+ */
+export function confirmSession(request: RouteRequest, context: ServerContext): void {
+  const token = bearerToken(request.headers);
+  const session =
+    token &&
+    context.db
+      .prepare(
+        'SELECT 1 FROM t_session JOIN t_user ON t_user.uuid = t_session.user_uuid WHERE token_hash = ? AND t_user.uuid = ?',
+      )
+      .get(sha256(token), request.user?.uuid);
+  if (!session) throw new ApiError(401, SIGNED_OUT);
+}
+
+/** The digest by which a sign-in's own devices know it, where its token itself must not go (the broker). */
+export const tokenDigest = (token: string) => sha256(token);
 
 export type CodePurpose = 'login' | 'updatePassword' | 'updateEmail' | 'bindEmail';
 

@@ -16,6 +16,7 @@ import { loginByCode, startLocalServer } from '../testing/localServer';
 import { serverSettings } from './settings';
 import { hashPassword } from './accounts';
 import { staticRoot } from './files';
+import { OFF_THREAD_BYTES } from './intake';
 import { startServer, type RunningServer, type StartServerOptions } from './startServer';
 
 const CODE = '135790';
@@ -270,6 +271,152 @@ describe('hostile requests', () => {
         .end();
     });
     expect(answer).toEqual({ status: 200, allowed: origin });
+  });
+});
+
+describe('one host against everyone else', () => {
+  /** A socket from another loopback address, as another host would connect; resolves once it is open. */
+  const socketFrom = (address: string) =>
+    new Promise<Socket>((resolve, reject) => {
+      const socket = connect({ port: server.port, host: '127.0.0.1', localAddress: address });
+      socket.once('connect', () => resolve(socket)).once('error', reject);
+    });
+  const closed = (socket: Socket) => new Promise((resolve) => socket.once('close', resolve));
+
+  it('closes connections of one address past its cap, and goes on serving the others', async () => {
+    await start({ limits: { connectionsPerClient: 3 } });
+    const idle = await Promise.all([1, 2, 3].map(() => socketFrom('127.0.0.2')));
+    const further = await socketFrom('127.0.0.2');
+    await closed(further);
+    await stillServes();
+    // Once one of its connections has gone, the address may open another.
+    idle[0].destroy();
+    await vi.waitFor(async () => {
+      const again = await socketFrom('127.0.0.2');
+      const answer = await new Promise<string>((resolve) => {
+        let text = '';
+        again.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        again.once('close', () => resolve(text));
+        again.write(requestText('GET', '/basic/font/list', { Connection: 'close' }));
+      });
+      expect(answer).toMatch(/^HTTP\/1.1 200/);
+    });
+    for (const socket of idle) socket.destroy();
+  });
+
+  it('answers a body that comes too slowly and closes its connection', async () => {
+    await start({ limits: { bodyHeadStartMs: 100, bodyBytesPerSecond: 1000 } });
+    const socket = await socketFrom('127.0.0.2');
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+    const gone = closed(socket);
+    // One byte of a hundred, and then nothing: at a thousand bytes a second it is late a millisecond after its
+    // head start.
+    socket.write(
+      requestText(
+        'POST',
+        '/authorize/login/sendCode',
+        { 'Content-Type': 'application/json', 'Content-Length': 100 },
+        '{',
+      ),
+    );
+    await gone;
+    expect(JSON.parse(received.slice(received.indexOf('\r\n\r\n') + 4))).toEqual({
+      status: 408,
+      statusText: '上传太慢，已停止接收，请检查网络后重试',
+    });
+    await stillServes();
+  });
+
+  it('takes a large body apart off the request thread, with the answers a small one gets', async () => {
+    await start();
+    const token = await signedIn();
+    const large = '字'.repeat(400 * 1024);
+    const rows = ['c1', 'c2'].map((id) => ({ id, content: large, status: 0 }));
+    const push = (body: unknown) => {
+      const text = JSON.stringify(body);
+      expect(Buffer.byteLength(text)).toBeGreaterThan(OFF_THREAD_BYTES);
+      return sendRaw(
+        requestText(
+          'POST',
+          `/writer/sync/push?last_pulled_at=${Date.now()}`,
+          {
+            'Content-Type': 'application/json',
+            'Content-Length': Buffer.byteLength(text),
+            Authorization: `Bearer ${token}`,
+          },
+          text,
+        ),
+      ).then((answer) => JSON.parse(answer.body) as { status: number; statusText: string });
+    };
+    const sealed = encryptData({ t_content: { created: rows, updated: [], deleted: [] } });
+    expect(await push({ t_content: { created: rows } })).toEqual({
+      status: 400,
+      statusText: '请求数据未加密',
+    });
+    expect(await push({ ...sealed, ciphertext: `${sealed.ciphertext.slice(2)}zz` })).toEqual({
+      status: 400,
+      statusText: '请求数据无法解密',
+    });
+    expect(await push(sealed)).toEqual({ status: 200, statusText: '操作成功', aesData: expect.anything() });
+    setStoreToken(token);
+    expect((await syncPull(FIRST_PULL)).data?.changes).toMatchObject({
+      t_content: {
+        updated: [
+          { id: 'c1', content: large },
+          { id: 'c2', content: large },
+        ],
+      },
+    });
+    setStoreToken(undefined);
+  });
+
+  it.each([
+    ['declares its length', false],
+    ['comes in chunks', true],
+  ])('tells a body past the budget for bodies in flight to retry, when it %s', async (_case, chunked) => {
+    await start({ limits: { bodiesInFlightBytes: 64 * 1024, bodyBytes: 48 * 1024 } });
+    const bodyOf = (account: string, padding: number) =>
+      JSON.stringify(encryptData({ account, padding: 'x'.repeat(padding) }));
+    const framed = (body: string): { headers: Record<string, string | number>; bytes: string } =>
+      chunked
+        ? {
+            headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+            bytes: `${Buffer.byteLength(body).toString(16)}\r\n${body}\r\n0\r\n\r\n`,
+          }
+        : {
+            headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+            bytes: body,
+          };
+
+    // The first body is let in (the server says to go on) and left unfinished. One that declares its length
+    // holds its share from the start; a chunked one holds what has come of it.
+    const held = framed(bodyOf('held@example.com', 16 * 1024));
+    const first = await socketFrom('127.0.0.2');
+    let firstAnswer = '';
+    first.on('data', (chunk: Buffer) => (firstAnswer += chunk.toString()));
+    first.write(
+      requestText('POST', '/authorize/login/sendCode', { ...held.headers, Expect: '100-continue' }),
+    );
+    await vi.waitFor(() => expect(firstAnswer).toContain('100 Continue'));
+    const rest = chunked ? held.bytes.length - 7 : 1000;
+    first.write(held.bytes.slice(0, rest));
+    await vi.waitFor(() => expect(server.heldBodyBytes()).toBeGreaterThan(30 * 1024));
+
+    const second = framed(bodyOf('second@example.com', 20 * 1024));
+    const busy = await sendRaw(
+      requestText('POST', '/authorize/login/sendCode', second.headers, second.bytes),
+    );
+    expect(JSON.parse(busy.body)).toEqual({ status: 503, statusText: '服务器繁忙，请稍后重试' });
+
+    // Once the first is answered, its share is free again.
+    first.write(held.bytes.slice(rest));
+    await vi.waitFor(() => expect(firstAnswer).toMatch(/"statusText":"[^"]*"}$/));
+    first.destroy();
+    const retried = await sendRaw(
+      requestText('POST', '/authorize/login/sendCode', second.headers, second.bytes),
+    );
+    expect(JSON.parse(retried.body)).toEqual({ status: 200, statusText: '操作成功' });
   });
 });
 

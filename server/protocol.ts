@@ -34,13 +34,17 @@ export function isEncryptedBody(body: unknown): body is EncryptedBody {
   return typeof key === 'string' && typeof iv === 'string' && typeof ciphertext === 'string';
 }
 
-/** A request body: the key and IV come from the texts it carries, through the request tables. */
-export function decipherRequestBody(body: EncryptedBody, cipher: CipherSettings): unknown {
+/** The JSON text of a request body: the key and IV come from the texts it carries, through the request tables. */
+export function decipherRequestText(body: EncryptedBody, cipher: CipherSettings): string {
   const key = Buffer.from(swapString(body.key, cipher.requestKeySwaps), 'hex');
   const iv = Buffer.from(swapString(body.iv, cipher.requestIvSwaps), 'hex');
   const decipher = createDecipheriv('aes-128-cbc', key, iv);
   const plain = Buffer.concat([decipher.update(Buffer.from(body.ciphertext, 'hex')), decipher.final()]);
-  return JSON.parse(plain.toString('utf8'));
+  return plain.toString('utf8');
+}
+
+export function decipherRequestBody(body: EncryptedBody, cipher: CipherSettings): unknown {
+  return JSON.parse(decipherRequestText(body, cipher));
 }
 
 /** Reply data under the same key and IV, with texts that the client's reply tables turn into them. */

@@ -1,5 +1,5 @@
 // The local server: its protocol answers and how it keeps accounts, sessions and codes.
-import { mkdtempSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, readFileSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -182,5 +182,41 @@ describe('sign-in and sessions', () => {
     expect(await Request.getAPI('/authorize/user/queryUserInfo')).toMatchObject({ email: account });
     expect(logLines).toContain(`验证码已发送至 ${account}`);
     expect(logLines.join('\n')).not.toContain('135246');
+  });
+});
+
+describe('its database at start', () => {
+  /** Overwrites the start of the file's last page, where the rows written last are. */
+  function damageLastPage(file: string) {
+    const pageSize = 4096;
+    const at = statSync(file).size - pageSize;
+    const fd = openSync(file, 'r+');
+    writeSync(fd, Buffer.alloc(64, 0xff), 0, 64, at);
+    closeSync(fd);
+  }
+
+  it.each([
+    ['emptied to zero bytes', (file: string) => writeFileSync(file, ''), /是空文件（0 字节）/],
+    ['damaged in a page', damageLastPage, /已损坏（database disk image is malformed）/],
+    ['no database at all', (file: string) => writeFileSync(file, 'x'.repeat(8192)), /不是有效的数据库文件/],
+  ])('refuses to start on a file %s, and says what to do', async (_case, spoil, says) => {
+    setStoreToken(await signIn('kept@example.com'));
+    for (let i = 0; i < 50; i += 1) {
+      server.context.db
+        .prepare('INSERT INTO t_sync_row (user_uuid, table_name, id, data, version) VALUES (?, ?, ?, ?, ?)')
+        .run('someone', 't_book', `b${i}`, JSON.stringify({ id: `b${i}`, name: '书'.repeat(40) }), i + 1);
+    }
+    await server.close();
+    const file = join(dataDir, 'server.db');
+    spoil(file);
+    const spoilt = readFileSync(file);
+    const refusal = startServer({ port: 0, dataDir, log: () => {} });
+    await expect(refusal).rejects.toThrow(says);
+    await expect(refusal).rejects.toThrow(`服务器数据库 ${file}`);
+    await expect(refusal).rejects.toThrow('请从备份恢复该文件，或把它移走后重新启动');
+    // What was refused is left as it was, for whoever restores it.
+    expect(readFileSync(file).equals(spoilt)).toBe(true);
+    dataDir = mkdtempSync(join(tmpdir(), 'vorla-server-'));
+    await start();
   });
 });

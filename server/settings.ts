@@ -1,6 +1,7 @@
 // The local server's own options, read from the environment as the app's settings are. What it shares with the
 // app (its address, the body cipher's key material, the broker credentials) it takes from the app's settings,
 // so that each shared value has one default.
+import { MAX_SYNCED_ROW_BYTES } from 'local-store/syncedRows';
 import { envText, settings } from '../src/settings';
 import type { ServerLimits } from './types';
 
@@ -26,8 +27,8 @@ const webPort = envText('VORLA_WEB_PORT', '5173');
 const limits: ServerLimits = {
   /** Most bytes of stored rows in one pull page (a page always holds at least one row). */
   syncPageBytes: megabytes('VORLA_SERVER_SYNC_PAGE_MB', 8),
-  /** Largest synchronised row the local server accepts in a push. */
-  syncRowBytes: megabytes('VORLA_SERVER_SYNC_ROW_MB', 2),
+  /** Largest synchronised row the local server accepts in a push (devices refuse larger ones in a pull). */
+  syncRowBytes: megabytes('VORLA_SERVER_SYNC_ROW_MB', MAX_SYNCED_ROW_BYTES / 1048576),
   /** Largest request body of a push; every other JSON body is held to `bodyBytes`. */
   pushBytes: megabytes('VORLA_SERVER_PUSH_MB', 64),
   bodyBytes: Math.floor(amount('VORLA_SERVER_BODY_KB', 64) * 1024),
@@ -38,6 +39,13 @@ const limits: ServerLimits = {
   codesPerClient: amount('VORLA_SERVER_CODES_PER_CLIENT', 30),
   /** Wrong passwords for one account after which each further try waits longer (30 s, doubling to 15 min). */
   passwordFailures: amount('VORLA_SERVER_PASSWORD_FAILURES', 5),
+  /** Connections one network address may hold open at once; further ones are closed as they come. */
+  connectionsPerClient: amount('VORLA_SERVER_CONNECTIONS_PER_CLIENT', 256),
+  /** A request body gets this long to arrive, and beyond it as long as it keeps the least rate below. */
+  bodyHeadStartMs: Math.floor(amount('VORLA_SERVER_BODY_SECONDS', 30) * 1000),
+  bodyBytesPerSecond: Math.max(1, Math.floor(amount('VORLA_SERVER_BODY_KB_PER_SECOND', 32) * 1024)),
+  /** Bytes of request bodies held at once across all clients; past them a request is told to retry. */
+  bodiesInFlightBytes: megabytes('VORLA_SERVER_BODIES_MB', 128),
 };
 
 export const serverSettings = {

@@ -2,10 +2,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { CipherSettings } from 'service-core/cipher';
+import { bodyBudget } from './bodyBudget';
+import { startBodyThread } from './bodyThread';
 import { BROKER_PATH, startBroker, type BrokerCredentials } from './broker';
+import { capConnectionsPerClient } from './connections';
 import { openDatabase } from './db';
 import { serveStatic, STATIC_PREFIX } from './files';
-import { ClientGone, parseBody, readBody, requestUrl } from './intake';
+import { ClientGone, parseBody, readBody, requestUrl, type BodyRefusal } from './intake';
 import {
   allowedOrigin,
   ApiError,
@@ -50,6 +53,8 @@ export interface RunningServer {
   context: ServerContext;
   /** The broker's WebSocket URL. */
   brokerUrl: string;
+  /** Bytes of request bodies the server holds now (see bodyBudget). */
+  heldBodyBytes(): number;
   close(): Promise<void>;
 }
 
@@ -62,6 +67,19 @@ export class PortInUse extends Error {
 
 const logLine = (request: IncomingMessage) =>
   `${request.method} ${requestUrl(request.url)?.pathname ?? '（地址有误）'}`;
+
+/** What a refused body is told; a slow one is then cut off (see `handle`). */
+const BUSY = new ApiError(503, '服务器繁忙，请稍后重试');
+const TOO_SLOW = new ApiError(408, '上传太慢，已停止接收，请检查网络后重试');
+
+/**
+ * The longest a request may take to arrive, whatever it is: the head start and the largest body at the least
+ * rate. Node's own limit (five minutes) would cut a large push on a slow line sooner than the body's pace does.
+ */
+function requestTimeoutMs(limits: ServerLimits): number {
+  const largest = Math.max(limits.pushBytes, limits.bodyBytes);
+  return Math.max(300_000, limits.bodyHeadStartMs + Math.ceil((largest / limits.bodyBytesPerSecond) * 1000));
+}
 
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? serverSettings.host;
@@ -120,15 +138,23 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       body: undefined,
       raw: Buffer.alloc(0),
     };
+    const share = bodies.share();
     try {
       // Neither a stranger's body nor one past the route's limit is read.
       if (route.signedIn) requireUser(routeRequest, context);
-      const raw = await readBody(request, route.body?.limit(context) ?? context.limits.bodyBytes, () =>
-        response.writeContinue(),
+      const raw = await readBody(
+        request,
+        {
+          limit: route.body?.limit(context) ?? context.limits.bodyBytes,
+          headStartMs: context.limits.bodyHeadStartMs,
+          bytesPerSecond: context.limits.bodyBytesPerSecond,
+          share,
+        },
+        () => response.writeContinue(),
       );
-      if (raw === 'tooLarge') throw new ApiError(413, route.body?.tooLarge ?? '请求数据过大');
+      if (typeof raw === 'string') throw refusalError(raw, route);
       routeRequest.raw = raw;
-      routeRequest.body = parseBody(routeRequest.contentType, raw, context.cipher);
+      routeRequest.body = await parseBody(routeRequest.contentType, raw, context.cipher, bodyThread.decipher);
       const result = await route.handle(routeRequest, context);
       if (result instanceof RawReply) {
         sendJson(response, result.httpStatus, result.body, result.statusMessage);
@@ -138,12 +164,28 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       return '200';
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
+      // A body that came too slowly is not waited for any longer: the answer goes, then the connection.
+      if (error === TOO_SLOW) {
+        response.shouldKeepAlive = false;
+        response.once('finish', () => request.socket.destroy());
+      }
       sendJson(response, 200, failedEnvelope(error));
       return `200 (${error.status} ${error.statusText})`;
+    } finally {
+      share.release();
     }
   }
 
-  const server = createServer();
+  function refusalError(refusal: BodyRefusal, route: Route): ApiError {
+    if (refusal === 'busy') return BUSY;
+    if (refusal === 'tooSlow') return TOO_SLOW;
+    return new ApiError(413, route.body?.tooLarge ?? '请求数据过大');
+  }
+
+  const bodies = bodyBudget(context.limits.bodiesInFlightBytes);
+  const bodyThread = startBodyThread();
+  const server = createServer({ requestTimeout: requestTimeoutMs(context.limits) });
+  capConnectionsPerClient(server, context.limits.connectionsPerClient, log);
   const onRequest = (request: IncomingMessage, response: ServerResponse) => {
     handle(request, response).then(
       (outcome) => log(`${logLine(request)} → ${outcome}`),
@@ -177,6 +219,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     });
   } catch (error) {
     await broker.close();
+    await bodyThread.close();
     context.db.close();
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new PortInUse(host, wanted);
     throw error;
@@ -189,8 +232,10 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     server,
     context,
     brokerUrl: `ws://${host}:${port}${BROKER_PATH}`,
+    heldBodyBytes: bodies.held,
     close: async () => {
       await broker.close();
+      await bodyThread.close();
       await new Promise<void>((resolve) => {
         server.close(() => {
           context.db.close();

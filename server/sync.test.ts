@@ -1,8 +1,11 @@
 // The local server's synchronisation pair and its broker, spoken to by the real client.
+import { createHash } from 'node:crypto';
+import { connect as openSocket } from 'node:net';
 import mqtt, { type MqttClient } from 'mqtt';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../src/settings';
 import { Modules, Request } from 'service-core';
+import { encryptData } from 'service-core/cipher';
 import { setStoreToken } from 'service-core/testing';
 import { loginByCode, startLocalServer } from '../testing/localServer';
 import type { RunningServer } from './startServer';
@@ -177,9 +180,82 @@ describe('pull and push', () => {
     ['local snapshots', () => syncPush(5, { t_backup: { created: [{ id: 'x' }] } }), '同步数据格式有误'],
     ['a table name with SQL in it', () => syncPush(5, { 't_book; --': {} }), '同步数据格式有误'],
     ['a row without an id', () => syncPush(5, { t_book: { updated: [{ name: 'x' }] } }), '同步数据格式有误'],
+    [
+      'a row whose column is not of its type, which no device would take in a pull',
+      () => syncPush(5, { t_book: { created: [{ id: 'b', name: '书', status: 'gone' }] } }),
+      '同步数据格式有误',
+    ],
   ])('refuses %s', async (_case, call, message) => {
     as((await signIn('bad@example.com')).token);
     expect(await call()).toEqual({ success: false, message });
+  });
+
+  it('refuses a replayed push whose last pull time was raised past any the server handed out', async () => {
+    const first = await signIn('replay@example.com');
+    const second = await signIn('replay@example.com');
+    as(first.token);
+    const captured = {
+      lastPulledAt: (await pulled(null)).timestamp,
+      changes: {
+        t_content: { created: [{ id: 'c1', content: '初稿', status: 0 }], updated: [], deleted: [] },
+      },
+    };
+    expect(await syncPush(captured.lastPulledAt, captured.changes)).toEqual({ success: true });
+    as(second.token);
+    const seen = await pulled(null);
+    await syncPush(seen.timestamp, {
+      t_content: { created: [], updated: [{ id: 'c1', content: '定稿', status: 0 }], deleted: [] },
+    });
+
+    as(first.token);
+    expect(await syncPush(9_999_999_999_999, captured.changes)).toEqual({
+      success: false,
+      message: '同步参数有误',
+    });
+    expect(await syncPush(captured.lastPulledAt, captured.changes)).toMatchObject({ success: false });
+    expect((await pulled(null)).changes).toMatchObject({ t_content: { updated: [{ content: '定稿' }] } });
+  });
+
+  it.each([
+    ['a sign-out', '/authorize/user/logout'],
+    ['a deactivation', '/authorize/user/deactivateAccount'],
+  ])('stores nothing of a push whose body arrives after %s', async (_case, ending) => {
+    const { token, uuid } = await signIn('late@example.com');
+    as(token);
+    const lastPulledAt = (await pulled(null)).timestamp;
+    const body = JSON.stringify(
+      encryptData({ t_book: { created: [book('late', '迟到的书')], updated: [], deleted: [] } }),
+    );
+    const socket = openSocket(server.port, '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+    const continued = vi.waitFor(() => expect(received).toContain('100 Continue'));
+    socket.write(
+      [
+        `POST /writer/sync/push?last_pulled_at=${lastPulledAt} HTTP/1.1`,
+        'Host: 127.0.0.1',
+        `Authorization: Bearer ${token}`,
+        'Content-Type: application/json',
+        `Content-Length: ${Buffer.byteLength(body)}`,
+        'Expect: 100-continue',
+        '',
+        '',
+      ].join('\r\n'),
+    );
+    // The server checked the sign-in and waits for the body; the session ends before it comes.
+    await continued;
+    await Request.postAPI(ending);
+    socket.write(body);
+    await vi.waitFor(() => expect(received).toMatch(/"statusText":"[^"]*"}$/));
+    socket.destroy();
+    expect(JSON.parse(received.slice(received.lastIndexOf('\r\n\r\n') + 4))).toEqual({
+      status: 401,
+      statusText: '登录已失效，请重新登录',
+    });
+    const stored = server.context.db
+      .prepare('SELECT COUNT(*) AS rows FROM t_sync_row WHERE user_uuid = ?')
+      .get(uuid) as { rows: number };
+    expect(stored.rows).toBe(0);
   });
 
   it('answers only a signed-in user', async () => {
@@ -212,7 +288,7 @@ describe('broker', () => {
     expect((await connect()).connected).toBe(true);
   });
 
-  it('tells the user’s devices of an accepted push, with the pushing sign-in’s token', async () => {
+  it('tells the user’s devices of an accepted push by the digest of the pushing sign-in’s token, never the token', async () => {
     const { token, uuid } = await signIn('push@example.com');
     const client = await connect();
     expect(await client.subscribeAsync(`sensor/data/${uuid}`, { qos: 0 })).toMatchObject([{ qos: 0 }]);
@@ -227,7 +303,12 @@ describe('broker', () => {
     await syncPush((await pulled(null)).timestamp, {
       t_book: { created: [book('b1', 'x')], updated: [], deleted: [] },
     });
-    await vi.waitFor(() => expect(messages).toEqual([JSON.stringify({ type: 'sync_data', payload: token })]));
+    // Anyone holding the shared broker credentials may hear this: with the token they could pull the user's data.
+    const digest = createHash('sha256').update(token).digest('hex');
+    await vi.waitFor(() =>
+      expect(messages).toEqual([JSON.stringify({ type: 'sync_data', payload: digest })]),
+    );
+    expect(messages.join()).not.toContain(token);
   });
 
   it('drops a device that tries to publish', async () => {

@@ -19,6 +19,13 @@ export interface ServerLimits {
   codesPerClient: number;
   /** Wrong passwords of an account before its password sign-in slows down. */
   passwordFailures: number;
+  /** Connections open at once from one network address. */
+  connectionsPerClient: number;
+  /** The time every request body gets to arrive, and the least rate at which a longer one must keep coming. */
+  bodyHeadStartMs: number;
+  bodyBytesPerSecond: number;
+  /** Bytes of request bodies being received or handled at once, across all clients. */
+  bodiesInFlightBytes: number;
 }
 
 export interface ServerContext {
@@ -50,6 +57,7 @@ export interface RouteRequest {
   contentType: string;
   /** The deciphered JSON body; nothing for a request without one or with a form. */
   body: unknown;
+  /** The body's bytes, for routes that read forms; those of a large JSON body have moved to the body thread. */
   raw: Buffer;
   /** The signed-in user, once `requireUser` has found it. */
   user?: UserRow;

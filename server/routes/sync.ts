@@ -5,7 +5,8 @@
 // many bytes at most, and a pushed row may be only so large, so no reply grows past what can be sent.
 import type Database from 'better-sqlite3';
 import { schema } from 'local-store/schema';
-import { requireUser } from '../accounts';
+import { columnProblem, LOCAL_ONLY_TABLES, MAX_ROW_ID_LENGTH } from 'local-store/syncedRows';
+import { confirmSession, requireUser, tokenDigest } from '../accounts';
 import { ApiError, bearerToken } from '../protocol';
 import type { RouteRequest, ServerContext, ServerModule } from '../types';
 
@@ -54,9 +55,6 @@ interface SyncRow {
 
 /** The tables of the devices' database; nothing else is kept. */
 const SYNCED_TABLES = new Set(Object.keys(schema.tables));
-/** Local snapshots stay on their device. */
-const LOCAL_ONLY_TABLES = new Set(['t_backup']);
-const MAX_ID_LENGTH = 128;
 /** The client engine's own bookkeeping columns, which mean nothing on another device. */
 const LOCAL_COLUMNS = ['_status', '_changed'];
 
@@ -74,16 +72,25 @@ function sizeText(bytes: number): string {
 // The last server time handed out, per server database.
 const clocks = new WeakMap<Database.Database, number>();
 
+const latestStored = (db: Database.Database) =>
+  (db.prepare('SELECT MAX(version) AS version FROM t_sync_row').get() as { version: number | null })
+    .version ?? 0;
+
 function tick(db: Database.Database): number {
-  let last = clocks.get(db);
-  if (last === undefined) {
-    last =
-      (db.prepare('SELECT MAX(version) AS version FROM t_sync_row').get() as { version: number | null })
-        .version ?? 0;
-  }
-  const next = Math.max(Date.now(), last + 1);
+  const next = Math.max(Date.now(), (clocks.get(db) ?? latestStored(db)) + 1);
   clocks.set(db, next);
   return next;
+}
+
+/**
+ * A push's last pull time must be one this server handed out. Its clock never runs behind the wall clock, so
+ * no time it gave is later than both; a later one (a replayed push with its unenciphered time raised, so that
+ * it passes the check against changes it never pulled) is refused.
+ */
+function refuseUnissued(db: Database.Database, lastPulledAt: number): void {
+  if (lastPulledAt > Math.max(clocks.get(db) ?? latestStored(db), Date.now())) {
+    throw new ApiError(400, BAD_QUERY);
+  }
 }
 
 /** "null" (never pulled) is 0; otherwise a non-negative integer. */
@@ -138,14 +145,16 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isRowId = (value: unknown): value is string =>
-  typeof value === 'string' && value.length > 0 && value.length <= MAX_ID_LENGTH;
+  typeof value === 'string' && value.length > 0 && value.length <= MAX_ROW_ID_LENGTH;
 
-function readRows(value: unknown, context: ServerContext): PushedRow[] {
+function readRows(table: string, value: unknown, context: ServerContext): PushedRow[] {
   if (value === undefined) return [];
   if (!Array.isArray(value)) throw new ApiError(400, BAD_CHANGES);
   const limit = context.limits.syncRowBytes;
   return value.map((row) => {
     if (!isRecord(row) || !isRowId(row.id)) throw new ApiError(400, BAD_CHANGES);
+    // Devices refuse a pulled row whose columns do not fit the schema, so none is kept.
+    if (columnProblem(schema.tables[table], row)) throw new ApiError(400, BAD_CHANGES);
     const copy: Record<string, unknown> = { ...row };
     for (const column of LOCAL_COLUMNS) delete copy[column];
     const data = JSON.stringify(copy);
@@ -163,7 +172,7 @@ function readChanges(body: unknown, context: ServerContext): Map<string, PushedT
     if (!SYNCED_TABLES.has(name) || !isRecord(value)) throw new ApiError(400, BAD_CHANGES);
     const deleted = value.deleted ?? [];
     if (!Array.isArray(deleted) || !deleted.every(isRowId)) throw new ApiError(400, BAD_CHANGES);
-    const rows = [...readRows(value.created, context), ...readRows(value.updated, context)];
+    const rows = [...readRows(name, value.created, context), ...readRows(name, value.updated, context)];
     // The device's engine lists every table, local-only ones too: those must come empty.
     if (LOCAL_ONLY_TABLES.has(name) && rows.length + deleted.length > 0) throw new ApiError(400, BAD_CHANGES);
     if (rows.length + deleted.length > 0) tables.set(name, { rows, deleted });
@@ -174,6 +183,7 @@ function readChanges(body: unknown, context: ServerContext): Map<string, PushedT
 function push(request: RouteRequest, context: ServerContext) {
   const user = requireUser(request, context);
   const lastPulledAt = readPulledAt(request.query, false);
+  refuseUnissued(context.db, lastPulledAt);
   const tables = readChanges(request.body, context);
   const { db } = context;
   const versionOf = db.prepare(
@@ -185,6 +195,8 @@ function push(request: RouteRequest, context: ServerContext) {
        data = excluded.data, deleted = excluded.deleted, version = excluded.version`,
   );
   db.transaction(() => {
+    // The body may have taken its time: a sign-in that ended meanwhile writes nothing.
+    confirmSession(request, context);
     // A row changed here after the device's last pull would be overwritten unseen: the device pulls first.
     for (const [name, changes] of tables) {
       const ids = changes.rows.map((row) => row.id).concat(changes.deleted);
@@ -198,10 +210,11 @@ function push(request: RouteRequest, context: ServerContext) {
       for (const id of changes.deleted) upsert.run(user.uuid, name, id, null, 1, tick(db));
     }
   })();
-  // The user's other devices pull; the pushing one knows its own token and ignores the message.
+  // The user's other devices pull; the pushing one knows the digest of its own token and ignores the
+  // message. Anyone with the broker's shared credentials may hear it, so the token itself never goes.
   context.publish(
     userTopic(user.uuid),
-    JSON.stringify({ type: 'sync_data', payload: bearerToken(request.headers) }),
+    JSON.stringify({ type: 'sync_data', payload: tokenDigest(bearerToken(request.headers)!) }),
   );
   return true;
 }

@@ -4,19 +4,22 @@
 // would lose it. Here every write waits until its changes are saved before it resolves, and the page saves
 // once more when it is hidden or left. A save that IndexedDB refuses makes the write reject (through
 // `saveFailure`, see DBManager), and the database counts as not saved (see savingState) until a later save
-// goes through; Loki keeps what it could not save and saves it with the next one. A browser without IndexedDB, or one that will not open it, gets the
-// database in memory only, which counts as not saved from the start.
+// goes through; Loki keeps what it could not save and saves it with the next one. A browser without IndexedDB,
+// one that refuses to open it in any way, or one that does not open it within a deadline gets the database in
+// memory only, which counts as not saved from the start.
 //
 // A database is loaded only in the tab that owns it (see tabLock): until then the adapter holds every call
 // back, and in a tab that never owns it nothing is read or written.
 //
 // Local snapshots are not among the rows Loki holds: they live in an IndexedDB database of their own (see
-// snapshotDatabase), opened with the rows by the tab that owns them. Snapshots that go with the rows of a
-// batch are saved before those rows; a save of the rows fails when such snapshots could not be saved.
+// snapshotDatabase), opened with the rows by the tab that owns them, and in memory when the rows are.
+// Snapshots that go with the rows of a batch are saved before those rows; a save of the rows fails when such
+// snapshots could not be saved.
 import type { Database } from '@nozbe/watermelondb';
 import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
 import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
 import type { ResultCallback } from '@nozbe/watermelondb/utils/fp/Result';
+import Loki from 'lokijs';
 import IncrementalIndexedDBAdapter from 'lokijs/src/incremental-indexeddb-adapter';
 import { BackupTableName } from './models';
 import { migrations, schema } from './models/schema';
@@ -25,7 +28,10 @@ import { notSaved, SnapshotDatabase, type SnapshotRow } from './snapshotDatabase
 import { ownDatabase } from './tabLock';
 import { logger } from 'service-core';
 
-type Loki = {
+/** Snapshots that an earlier version kept among the rows, as Loki holds them. */
+type StoredSnapshot = { id: string; record_id: unknown; created_at: unknown; content: unknown };
+
+type LokiDatabase = {
   saveDatabase(callback?: (error?: unknown) => void): void;
   saveDatabaseInternal(callback: (error?: unknown) => void): void;
   persistenceAdapter?: unknown;
@@ -76,7 +82,7 @@ emptyDatabasesInPlace();
  * saves still run one at a time, and those asked for during a save share the next one, but each answers as
  * soon as its save is done. Loki's own timer saves go through here too.
  */
-function answerSavesAtOnce(loki: Loki): void {
+function answerSavesAtOnce(loki: LokiDatabase): void {
   let saving = false;
   let waiting: ((error?: unknown) => void)[] = [];
   const save = () => {
@@ -108,10 +114,14 @@ class DurableLokiAdapter extends LokiJSAdapter {
   /** Batches not yet handed back to the database layer, and the reads waiting for them (see `batch`). */
   private unsettledBatches = 0;
   private heldReads: (() => void)[] = [];
+  /** Whether the database was set up (in IndexedDB, or in memory where the browser has none to give). */
+  readonly setUp: Promise<boolean>;
 
+  /** `inMemory`: kept in memory from the start, without asking IndexedDB. */
   constructor(
     readonly dbName: string,
     private readonly snapshots: SnapshotDatabase,
+    inMemory = false,
   ) {
     super({
       dbName,
@@ -119,19 +129,22 @@ class DurableLokiAdapter extends LokiJSAdapter {
       migrations,
       useWebWorker: false,
       useIncrementalIndexedDB: true,
-      onSetUpError: (error) => this.notDurable(error),
       onQuotaExceededError: (error) => logger.error('[local-store] IndexedDB is full', error),
+      ...(inMemory && { _testLokiAdapter: new Loki.LokiMemoryAdapter() }),
     });
-    // The first call after setting up: the database layer falls back to memory where IndexedDB fails.
-    this.unsafeExecute(
-      {
-        loki: (loki: Loki) => {
-          if (loki.persistenceAdapter instanceof IncrementalIndexedDBAdapter) answerSavesAtOnce(loki);
-          else this.notDurable(new Error('IndexedDB is not available'));
+    // The first call after setting up. The database layer falls back to memory where IndexedDB is missing;
+    // where setting up failed, the call fails as every other would.
+    this.setUp = new Promise((resolve) => {
+      this.unsafeExecute(
+        {
+          loki: (loki: LokiDatabase) => {
+            if (loki.persistenceAdapter instanceof IncrementalIndexedDBAdapter) answerSavesAtOnce(loki);
+            else this.notDurable(new Error('IndexedDB is not available'));
+          },
         },
-      },
-      () => {},
-    );
+        (result) => resolve(!('error' in result)),
+      );
+    });
   }
 
   private notDurable(reason: unknown): void {
@@ -147,9 +160,12 @@ class DurableLokiAdapter extends LokiJSAdapter {
   async persist(): Promise<unknown> {
     const snapshotFailure = await this.snapshots.settleBeforeSave();
     return new Promise<unknown>((resolve) => {
-      this.unsafeExecute({ loki: (loki: Loki) => loki.saveDatabase((error) => resolve(error)) }, (result) => {
-        if ('error' in result) resolve(result.error);
-      });
+      this.unsafeExecute(
+        { loki: (loki: LokiDatabase) => loki.saveDatabase((error) => resolve(error)) },
+        (result) => {
+          if ('error' in result) resolve(result.error);
+        },
+      );
     }).then((error) => {
       this.failure = error ? notSaved(error) : snapshotFailure;
       if (error) {
@@ -160,6 +176,12 @@ class DurableLokiAdapter extends LokiJSAdapter {
       }
       return error;
     });
+  }
+
+  /** Saves the rows once more, and the snapshots a refused write left (the page is hidden or left). */
+  saveOnLeaving(): void {
+    this.snapshots.saveUnsaved().catch(() => undefined);
+    void this.persist();
   }
 
   /** The failure of the last save, if it failed: the writes since are in memory only. */
@@ -239,27 +261,92 @@ class DurableLokiAdapter extends LokiJSAdapter {
   }
 }
 
-function openDurable(dbName: string, snapshots: SnapshotDatabase): DurableLokiAdapter {
-  const adapter = new DurableLokiAdapter(dbName, snapshots);
+/**
+ * How long the browser may take to open IndexedDB before the database goes on in memory. Opening takes
+ * milliseconds; a browser that has not answered by then (a hung store, a blocked upgrade) may never answer, and
+ * every write would wait for it without a word.
+ */
+const openDeadlineMs = 10_000;
+
+/**
+ * Whether IndexedDB opens within the deadline. It asks for the database layer's own checker database, as the
+ * layer does before it sets up, so no database of its own is made. An open that throws (a SecurityError where
+ * the page may not store anything), fails or is blocked counts as no IndexedDB; one that comes after the
+ * deadline is closed again.
+ */
+function indexedDbOpens(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = (opens: boolean, reason?: unknown) => {
+      if (answered) return;
+      answered = true;
+      clearTimeout(deadline);
+      if (!opens) logger.error('[local-store] IndexedDB does not open', reason);
+      resolve(opens);
+    };
+    const deadline = setTimeout(
+      () => answer(false, new Error(`no answer within ${openDeadlineMs} ms`)),
+      openDeadlineMs,
+    );
+    try {
+      const request = indexedDB.open('WatermelonIDBChecker');
+      request.onsuccess = () => {
+        request.result.close();
+        answer(true);
+      };
+      request.onerror = () => answer(false, request.error);
+      request.onblocked = () => answer(false, new Error('blocked'));
+    } catch (error) {
+      answer(false, error);
+    }
+  });
+}
+
+/**
+ * The database `dbName`, in IndexedDB when the browser opens it in time and sets it up, otherwise in memory
+ * with the notice that changes are not being saved; its snapshots go where its rows go. Nothing is routed
+ * to an adapter before it is set up, so no write ever reaches one that failed.
+ */
+async function openStore(dbName: string, snapshots: SnapshotDatabase): Promise<DurableLokiAdapter> {
+  let durable: DurableLokiAdapter | undefined;
+  try {
+    if (typeof indexedDB !== 'undefined' && (await indexedDbOpens())) {
+      const adapter = new DurableLokiAdapter(dbName, snapshots);
+      if (await adapter.setUp) durable = adapter;
+    }
+  } catch (error) {
+    logger.error('[local-store] opening the database in IndexedDB failed', error);
+  }
+  await snapshots.open(durable !== undefined, openDeadlineMs);
+  if (durable) {
+    savedOnLeaving.add(durable);
+    return durable;
+  }
+  const inMemory = new DurableLokiAdapter(dbName, snapshots, true);
+  await inMemory.setUp;
+  return inMemory;
+}
+
+/** The databases in IndexedDB, saved once more when the page is hidden or left. */
+const savedOnLeaving = new Set<DurableLokiAdapter>();
+
+function saveOnLeaving(): void {
   const flush = () => {
-    void snapshots.saveUnsaved().catch(() => undefined);
-    void adapter.persist();
+    for (const adapter of savedOnLeaving) adapter.saveOnLeaving();
   };
   window.addEventListener('pagehide', flush);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') flush();
   });
-  return adapter;
 }
 
-/** Snapshots that an earlier version kept among the rows, as Loki holds them. */
-type StoredSnapshot = { id: string; record_id: unknown; created_at: unknown; content: unknown };
+saveOnLeaving();
 
 /** The snapshots that an earlier version kept among the rows. */
 function snapshotsAmongRows(adapter: DurableLokiAdapter): Promise<SnapshotRow[]> {
   return new Promise<StoredSnapshot[]>((resolve) => {
     adapter.unsafeExecute(
-      { loki: (loki: Loki) => resolve(loki.getCollection(BackupTableName)?.find() ?? []) },
+      { loki: (loki: LokiDatabase) => resolve(loki.getCollection(BackupTableName)?.find() ?? []) },
       (result) => {
         if ('error' in result) resolve([]);
       },
@@ -317,19 +404,19 @@ class TabOwnedAdapter implements DatabaseAdapter {
     this.snapshots = new SnapshotDatabase(`${dbName}.snapshots`, (saving) =>
       reportSaving(dbName, saving, 'snapshots'),
     );
-    void ownDatabase(dbName).then(async () => {
-      await this.snapshots.open();
-      const adapter = openDurable(dbName, this.snapshots);
-      // Snapshots an earlier version kept among the rows are read from the snapshot database at once, and
-      // moved there while the app goes on.
-      const earlier = await snapshotsAmongRows(adapter);
-      if (earlier.length > 0) this.snapshots.adopt(earlier);
-      this.snapshots.release();
-      // A call made while the waiting ones run goes behind them.
-      for (let call = this.waiting.shift(); call; call = this.waiting.shift()) call(adapter);
-      this.opened = adapter;
-      if (earlier.length > 0) void moveSnapshotsOutOfRows(adapter, this.snapshots, earlier);
-    });
+    void ownDatabase(dbName)
+      .then(() => openStore(dbName, this.snapshots))
+      .then(async (adapter) => {
+        // Snapshots an earlier version kept among the rows are read from the snapshot database at once, and
+        // moved there while the app goes on.
+        const earlier = await snapshotsAmongRows(adapter);
+        if (earlier.length > 0) this.snapshots.adopt(earlier);
+        this.snapshots.release();
+        // A call made while the waiting ones run goes behind them.
+        for (let call = this.waiting.shift(); call; call = this.waiting.shift()) call(adapter);
+        this.opened = adapter;
+        if (earlier.length > 0) void moveSnapshotsOutOfRows(adapter, this.snapshots, earlier);
+      });
   }
 
   saveFailure(): Error | undefined {

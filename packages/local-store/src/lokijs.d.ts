@@ -1,5 +1,10 @@
-// The one part of LokiJS that the web store reaches directly: its IndexedDB persistence adapter, whose
-// database reset it replaces (see adapter.web.ts).
+// The parts of LokiJS that the web store reaches directly: its IndexedDB persistence adapter, whose database
+// reset it replaces, and its memory adapter, for a database the browser will not store (see adapter.web.ts).
+declare module 'lokijs' {
+  const Loki: { LokiMemoryAdapter: new () => object };
+  export default Loki;
+}
+
 declare module 'lokijs/src/incremental-indexeddb-adapter' {
   interface IncrementalIndexedDBAdapter {
     idb: IDBDatabase | null;

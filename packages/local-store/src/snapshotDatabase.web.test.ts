@@ -12,10 +12,10 @@ const row = (record_id: string, created_at: number, content = `${record_id}@${cr
 });
 const texts = (rows: SnapshotRow[]) => rows.map((snapshot) => snapshot.content);
 
-async function openStore(name = `snapshots-${++names}`) {
+async function openStore(name = `snapshots-${++names}`, inIndexedDB = true) {
   const saving: boolean[] = [];
   const store = new SnapshotDatabase(name, (value) => saving.push(value));
-  await store.open();
+  await store.open(inIndexedDB, 10_000);
   store.release();
   return { store, saving, name };
 }
@@ -87,11 +87,8 @@ test('a refused write is saved when the page is hidden, without any other write'
   expect(texts(await reopened.list(['a']))).toEqual(['a@1']);
 });
 
-test('without IndexedDB the snapshots live in memory, reported as not saved', async () => {
-  vi.stubGlobal('indexedDB', undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  const { store, saving } = await openStore();
-  vi.unstubAllGlobals();
+test('where the rows are kept in memory the snapshots are too, reported as not saved', async () => {
+  const { store, saving, name } = await openStore(undefined, false);
   expect(saving).toEqual([false]);
   await store.put([row('a', 1), row('a', 2), row('a', 3)], 2);
   await store.put([row('b', 1)]);
@@ -99,6 +96,7 @@ test('without IndexedDB the snapshots live in memory, reported as not saved', as
   expect(await store.ids(['a'])).toEqual(['a-3', 'a-2']);
   await store.clear();
   expect(await store.count(['a', 'b'])).toBe(0);
+  expect((await indexedDB.databases()).map((database) => database.name)).not.toContain(name);
 });
 
 test('operations run in the order they were asked for, and listeners hear the owners that changed', async () => {

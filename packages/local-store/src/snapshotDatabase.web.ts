@@ -50,16 +50,33 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openIndexedDB(name: string): Promise<IDBDatabase> {
+/** Opens the snapshot database; a browser that has not answered within `deadlineMs` counts as refusing. */
+function openIndexedDB(name: string, deadlineMs: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    let late = false;
+    const deadline = setTimeout(() => {
+      late = true;
+      reject(new Error(`no answer within ${deadlineMs} ms`));
+    }, deadlineMs);
     const opening = indexedDB.open(name, 1);
     opening.onupgradeneeded = () => {
       const store = opening.result.createObjectStore(storeName, { keyPath: 'id' });
       store.createIndex(ownerIndex, ['record_id', 'created_at']);
     };
-    opening.onsuccess = () => resolve(opening.result);
-    opening.onerror = () => reject(opening.error);
-    opening.onblocked = () => reject(new Error(`opening ${name} is blocked`));
+    opening.onsuccess = () => {
+      clearTimeout(deadline);
+      // An answer after the deadline comes too late to be used.
+      if (late) opening.result.close();
+      else resolve(opening.result);
+    };
+    opening.onerror = () => {
+      clearTimeout(deadline);
+      reject(opening.error);
+    };
+    opening.onblocked = () => {
+      clearTimeout(deadline);
+      reject(new Error(`opening ${name} is blocked`));
+    };
   });
 }
 
@@ -112,14 +129,19 @@ export class SnapshotDatabase {
   }
 
   /**
-   * Opens the IndexedDB database (once the tab owns it); without one the snapshots stay in memory. The
-   * operations asked for wait until `release`.
+   * Opens the IndexedDB database (once the tab owns it), where the rows are saved too (`inIndexedDB`);
+   * otherwise, or where it does not open, the snapshots stay in memory. The operations asked for wait until
+   * `release`.
    */
-  async open(): Promise<void> {
+  async open(inIndexedDB: boolean, deadlineMs: number): Promise<void> {
+    if (!inIndexedDB) {
+      this.onSaving(false);
+      return;
+    }
     try {
-      if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
-      this.idb = await openIndexedDB(this.name);
-      this.idb.onversionchange = () => this.idb?.close();
+      const idb = await openIndexedDB(this.name, deadlineMs);
+      idb.onversionchange = () => idb.close();
+      this.idb = idb;
     } catch (error) {
       logger.error('[local-store] the snapshots cannot be saved to IndexedDB', error);
       this.onSaving(false);

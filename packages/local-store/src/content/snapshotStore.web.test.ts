@@ -26,7 +26,7 @@ const contents = (rows: { content: string | null }[]) => rows.map((row) => row.c
 /** What the snapshot database of `userId` holds for `owner`, read by a connection of its own. */
 async function storedSnapshots(userId: string, owner: string) {
   const store = new SnapshotDatabase(`${databaseName(userId)}.snapshots`, () => {});
-  await store.open();
+  await store.open(true, 10_000);
   store.release();
   return contents(await store.list([owner]));
 }

@@ -10,6 +10,8 @@ import { findBooks, saveBook } from '../entities/Book';
 import { DBManager } from '../DBManager';
 import { SnapshotDatabase } from '../snapshotDatabase.web';
 import { holdRemovals } from './pulledRemovals';
+import { PULL_REFUSED } from './pulledRows';
+import { MAX_SYNCED_ROW_BYTES } from './syncedRows';
 import { checkHasUnSyncedChanges, DATABASE_SWITCHED, syncData, type SyncPull } from './syncData';
 import {
   asSession,
@@ -250,6 +252,63 @@ describe('a failed run', () => {
     expect(await checkHasUnSyncedChanges()).toBe(true);
     expect(await serverBookNames()).toEqual(['拉取的书']);
   });
+});
+
+describe('a pulled page that does not fit', () => {
+  const past = 'x'.repeat(MAX_SYNCED_ROW_BYTES);
+  const good = { id: 'good-book', name: '好书', status: 0 };
+  it.each([
+    [
+      'a book whose name is no text',
+      { t_book: { updated: [good, { id: 'bad', name: 42 }] } },
+      't_book.name 应为文本（bad）',
+    ],
+    [
+      'a book whose status is gone',
+      { t_book: { updated: [good, { id: 'bad', status: null }] } },
+      't_book.status 不能为空（bad）',
+    ],
+    [
+      'snapshots, which never travel',
+      {
+        t_book: { updated: [good] },
+        t_backup: { created: [{ id: 's', record_id: 'c', content: '别处的旧稿' }] },
+      },
+      't_backup 只存在于本机，不会同步',
+    ],
+    [
+      'a text past the push limit',
+      { t_book: { updated: [good] }, t_content: { updated: [{ id: 'c', content: past }] } },
+      't_content 的 c 超过同步上限',
+    ],
+    [
+      'a name past the push limit',
+      { t_book: { updated: [good, { id: 'long', name: past }] } },
+      't_book 的 long 超过同步上限',
+    ],
+    [
+      'a table the app does not have',
+      { t_book: { updated: [good] }, t_user: { updated: [{ id: 'u' }] } },
+      '没有 t_user 这张表',
+    ],
+  ])(
+    '%s is refused whole: nothing applied, the run failed, the next one pulls it again',
+    async (_case, changes, logged) => {
+      const { record, syncPull, syncPush } = recordingTransport();
+      override.pull = () => ({ changes, timestamp: Date.now(), continueSync: false });
+      const states = recordStates();
+      await expect(syncData({ syncPull, syncPush })).rejects.toThrow(PULL_REFUSED);
+      expect(states).toEqual(['pulling', 'failed', 'ready']);
+      expect(console.warn).toHaveBeenCalledWith('[local-store] 拉取的数据有误，整页拒收：', logged);
+      expect(await findBooks().fetchCount()).toBe(0);
+      expect(await DBManager.backup.query().fetchCount()).toBe(0);
+      expect(await DBManager.content.query().fetchCount()).toBe(0);
+
+      delete override.pull;
+      await syncData({ syncPull, syncPush });
+      expect(record.pulls).toEqual([firstPullQuery, firstPullQuery]);
+    },
+  );
 });
 
 describe('a pull that changes rows this device changed too', () => {

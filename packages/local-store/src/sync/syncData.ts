@@ -8,6 +8,7 @@ import { keepingConflictResolver } from './conflicts';
 import { keepWithPulledRows, pruneKeptSnapshots, type KeptText } from './keptTexts';
 import { holdRemovals, removeHeldRows, removeRowsLeftHeld, takeRemovals } from './pulledRemovals';
 import { forgetPulledRows, loadPushedTexts, rememberPushedRows, savePushedTexts } from './pushedTexts';
+import { PULL_REFUSED, refusePulledChanges } from './pulledRows';
 import { setSyncStatus, type SyncRunState } from './syncStatus';
 
 /** A pull answer as the transport hands it over; it never rejects. */
@@ -123,6 +124,7 @@ export async function syncData({
           const answer = await syncPull(pullQuery(lastPulledAt, schemaVersion, migration));
           if (!answer.success || !answer.data) return fail(answer.message, PULL_FAILED);
           await stillOpen();
+          if (refusePulledChanges(answer.data.changes)) return fail(PULL_REFUSED, PULL_REFUSED);
           const { timestamp, continueSync } = answer.data;
           if (continueSync) continuation = timestamp;
           pulled = answer.data.changes as SyncDatabaseChangeSet;

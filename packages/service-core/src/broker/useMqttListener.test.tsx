@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // The broker listener against the local server's own broker.
+import { createHash } from 'node:crypto';
 import { act, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../../src/settings';
@@ -8,7 +9,10 @@ import { QueryProvider } from '../QueryProvider';
 import { Action } from '../session/Action';
 import { getStoreToken } from '../store/tokenStore';
 import { getStoreUserInfo } from '../store/userInfoStore';
+import { encryptData } from '../cipher';
 import {
+  CODE,
+  device,
   memoryStoreOptions,
   resetClient,
   signInByCode,
@@ -16,6 +20,7 @@ import {
   type TestServer,
 } from '../../../../testing/serverHarness';
 import { startServer } from '../../../../server/startServer';
+import { loginByCode } from '../../../../testing/localServer';
 import { WebSocket as NodeWebSocket } from 'ws';
 
 let server: TestServer;
@@ -94,9 +99,13 @@ describe('messages', () => {
     const sync = vi.fn(() => Promise.reject(new Error('离线')));
     const { token, userTopic, tokenTopic, view } = await listening(sync);
 
-    publish(userTopic, { type: 'sync_data', payload: token });
-    publish(tokenTopic, { type: 'sync_data', payload: token });
-    await received(2);
+    // Its own sign-in named by the token, or by the token's digest as a server that keeps tokens off the broker does.
+    const digest = createHash('sha256').update(token).digest('hex');
+    for (const payload of [token, digest]) {
+      publish(userTopic, { type: 'sync_data', payload });
+      publish(tokenTopic, { type: 'sync_data', payload });
+    }
+    await received(4);
     expect(sync).not.toHaveBeenCalled();
 
     publish(userTopic, { type: 'sync_data', payload: 'another-token' });
@@ -111,6 +120,28 @@ describe('messages', () => {
     );
     view.unmount();
     await vi.waitFor(() => expect(lines).toContain('❎ MQTT connection closed'));
+  });
+
+  it('knows its own push in the local server’s message, and synchronises on another sign-in’s', async () => {
+    const sync = vi.fn();
+    const { token, view } = await listening(sync);
+    const other = await loginByCode(account, CODE, device);
+    // Pushed past the client, which would take the stored token: the listener's own sign-in stays this one.
+    const push = async (bearer: string, id: string) => {
+      const changes = { t_book: { created: [{ id, name: id }], updated: [], deleted: [] } };
+      const reply = await fetch(`${server.url}writer/sync/push?last_pulled_at=${Date.now()}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+        body: JSON.stringify(encryptData(changes)),
+      });
+      expect(await reply.json()).toMatchObject({ status: 200 });
+    };
+    await push(token, 'own');
+    await received(1);
+    expect(sync).not.toHaveBeenCalled();
+    await push(other, 'other');
+    await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
+    view.unmount();
   });
 
   it('synchronises on a "sync_data" message whose payload is missing or not a text', async () => {

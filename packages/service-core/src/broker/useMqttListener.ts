@@ -10,7 +10,7 @@ import { Action } from '../session/Action';
 import type { Token } from '../store/tokenStore';
 import { UuidHelper } from '../UuidHelper';
 import { loadMqtt } from './loadMqtt';
-import { loggableText, parsePushMessage, PushMessageType, pushTopic } from './pushMessage';
+import { loggableText, namesSignIn, parsePushMessage, PushMessageType, pushTopic } from './pushMessage';
 
 export type SyncCallback = () => unknown;
 
@@ -92,8 +92,7 @@ export function useMqttListener(
         case PushMessageType.SyncData: {
           const { token: own, syncData: callback } = latest.current;
           // Only this sign-in's own push is skipped; a message that names none may come from anywhere.
-          const ownPush = message.payload !== undefined && message.payload === own;
-          if (!ownPush && callback) startSync(callback);
+          if (!namesSignIn(message.payload, own ?? undefined) && callback) startSync(callback);
           return;
         }
         case PushMessageType.DataInvalid:
