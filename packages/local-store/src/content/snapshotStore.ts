@@ -1,16 +1,47 @@
 // Snapshots on SQLite (the apps and Node): rows of the snapshot table, found through the index on the owner
 // id and the time taken that the adapter creates, so that an owner's newest snapshot and those beyond its
-// newest ones are read without sorting, or reading, any other snapshot. Every write here runs inside a write
-// of the database.
+// newest ones are read without sorting, or reading, any other snapshot. The save path picks them by id
+// first: their texts then come from the record cache when they were read or written before (the newest
+// snapshot mostly was), else from one look-up by id. Every write here runs inside a write of the database.
 import { Q, type Database, type Model } from '@nozbe/watermelondb';
 import type { UserDatabase } from '../DBManager';
 import { queryOfOne } from '../entities/queries';
-import { BackupTableName, ColumnCreatedAt, ColumnRecordId, type BackupModel } from '../models';
+import {
+  BackupTableName,
+  ColumnCreatedAt,
+  ColumnId,
+  ColumnRecordId,
+  ColumnSyncStatus,
+  type BackupModel,
+} from '../models';
 import type { BackupQuery, SnapshotText } from './backupQuery';
 
 const backups = (database: Database) => database.get<BackupModel>(BackupTableName);
 const ofOwner = (recordId: string) => Q.where(ColumnRecordId, recordId);
 const newestFirst = Q.sortBy(ColumnCreatedAt, Q.desc);
+
+const ownerIdsNewestFirst = `select "${ColumnId}" from "${BackupTableName}" where "${ColumnRecordId}" = ? and "${ColumnSyncStatus}" is not 'deleted' order by "${ColumnCreatedAt}" desc`;
+const newestIdSql = `${ownerIdsNewestFirst} limit 1`;
+const beyondIdsSql = `${ownerIdsNewestFirst} limit -1 offset ?`;
+
+/** Loads snapshots by id, in the order given; one destroyed in between is left out. */
+async function loadByIds(database: Database, sql: string, values: (string | number)[]) {
+  const collection = backups(database);
+  const rows: { id: string }[] = await collection.query(Q.unsafeSqlQuery(sql, values)).unsafeFetchRaw();
+  const records: BackupModel[] = [];
+  for (const { id } of rows) {
+    try {
+      records.push(await collection.find(id));
+    } catch {
+      // Destroyed by a clean-up that ran in between.
+    }
+  }
+  return records;
+}
+
+/** The owner's snapshots beyond its newest `keep`, newest first. */
+const fetchBeyond = (database: Database, recordId: string, keep: number) =>
+  loadByIds(database, beyondIdsSql, [recordId, keep]);
 
 /** The owner's snapshots, newest first. */
 export function ownerQuery(database: Database, recordId: string): BackupQuery {
@@ -49,7 +80,7 @@ export async function fetchNewestBackup(
   database: Database,
   recordId: string,
 ): Promise<BackupModel | undefined> {
-  const [newest] = await newestBackupQuery(database, recordId).fetch();
+  const [newest] = await loadByIds(database, newestIdSql, [recordId]);
   return newest;
 }
 
@@ -64,7 +95,7 @@ function prepareSnapshot(database: Database, { recordId, content }: SnapshotText
 /** Takes a snapshot and drops the owner's snapshots beyond the newest `keep`, in one batch; yields its id. */
 export async function storeSnapshot(database: Database, text: SnapshotText, keep: number): Promise<string> {
   // The new snapshot is the owner's newest, so the rows beyond it and the `keep - 1` before it go.
-  const beyond = await backupsBeyondQuery(database, text.recordId, keep - 1).fetch();
+  const beyond = await fetchBeyond(database, text.recordId, keep - 1);
   const backup = prepareSnapshot(database, text);
   await database.batch([backup, ...beyond.map((row) => row.prepareDestroyPermanently())]);
   return backup.id;
@@ -77,8 +108,7 @@ async function destroy(database: Database, rows: BackupModel[]): Promise<void> {
 /** Drops each owner's snapshots beyond its newest `keep`, in one batch. */
 export async function pruneSnapshots(database: Database, recordIds: readonly string[], keep: number) {
   const beyond: BackupModel[] = [];
-  for (const recordId of new Set(recordIds))
-    beyond.push(...(await backupsBeyondQuery(database, recordId, keep).fetch()));
+  for (const recordId of new Set(recordIds)) beyond.push(...(await fetchBeyond(database, recordId, keep)));
   await destroy(database, beyond);
 }
 
