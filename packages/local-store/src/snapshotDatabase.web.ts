@@ -270,11 +270,11 @@ export class SnapshotDatabase {
   }
 
   /**
-   * Stores the snapshots, and has the next save of the row store wait for them: snapshots that go with rows
-   * (the texts a pull keeps, an import's first snapshots) are saved no later than those rows.
+   * Stores the snapshots as `put` does, and has the next save of the row store wait for them: snapshots that
+   * go with rows (the texts a pull keeps, an import's first snapshots) are saved no later than those rows.
    */
-  putBeforeNextSave(rows: readonly SnapshotRow[]): void {
-    const written = this.put(rows);
+  putBeforeNextSave(rows: readonly SnapshotRow[], keep?: number): void {
+    const written = this.put(rows, keep);
     // Its failure is the next save's (see `settleBeforeSave`), whenever that comes.
     written.catch(() => undefined);
     this.beforeSave.push(written);

@@ -4,7 +4,7 @@
 // snapshots are stored apart, saved before its rows).
 import type { Model } from '@nozbe/watermelondb';
 import type { SnapshotText } from '../content/backupQuery';
-import { joinSnapshotsToBatches } from '../content/snapshotStore';
+import { planSnapshots } from '../content/snapshotStore';
 import { DBManager } from '../DBManager';
 import { BookType, DefaultParentId } from '../models';
 import { findNextSort, fixedName } from '../naming';
@@ -62,12 +62,8 @@ export function importBooks(books: ImportedBook[]): Promise<string[]> {
       });
       records.push(bookRow);
     }
-    const release = joinSnapshotsToBatches(database, () => snapshots.splice(0));
-    try {
-      await database.batch(records);
-    } finally {
-      release();
-    }
+    const withSnapshots = await planSnapshots(database, snapshots);
+    await database.batch([...records, ...withSnapshots()]);
     return bookIds;
   });
 }

@@ -92,13 +92,33 @@ function prepareSnapshot(database: Database, { recordId, content }: SnapshotText
   });
 }
 
+/**
+ * Snapshots of `texts` for a batch of the running write, with each owner's snapshots beyond its newest `keep`
+ * (when given; the new ones among them) to destroy: a step that prepares them, to run right before the batch.
+ */
+export async function planSnapshots(
+  database: Database,
+  texts: readonly SnapshotText[],
+  keep?: number,
+): Promise<() => Model[]> {
+  const beyond: BackupModel[] = [];
+  if (keep !== undefined) {
+    const taken = new Map<string, number>();
+    for (const { recordId } of texts) taken.set(recordId, (taken.get(recordId) ?? 0) + 1);
+    for (const [recordId, count] of taken)
+      beyond.push(...(await fetchBeyond(database, recordId, Math.max(0, keep - count))));
+  }
+  return () => [
+    ...texts.map((text) => prepareSnapshot(database, text)),
+    ...beyond.map((row) => row.prepareDestroyPermanently()),
+  ];
+}
+
 /** Takes a snapshot and drops the owner's snapshots beyond the newest `keep`, in one batch; yields its id. */
 export async function storeSnapshot(database: Database, text: SnapshotText, keep: number): Promise<string> {
-  // The new snapshot is the owner's newest, so the rows beyond it and the `keep - 1` before it go.
-  const beyond = await fetchBeyond(database, text.recordId, keep - 1);
-  const backup = prepareSnapshot(database, text);
-  await database.batch([backup, ...beyond.map((row) => row.prepareDestroyPermanently())]);
-  return backup.id;
+  const records = (await planSnapshots(database, [text], keep))();
+  await database.batch(records);
+  return records[0].id;
 }
 
 async function destroy(database: Database, rows: BackupModel[]): Promise<void> {

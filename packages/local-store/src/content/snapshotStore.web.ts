@@ -169,6 +169,23 @@ export async function storeSnapshot(database: Database, text: SnapshotText, keep
   return row.id;
 }
 
+/**
+ * Snapshots of `texts` that go with a batch of the running write, each owner keeping its newest `keep` (when
+ * given): a step to run right before the batch, which writes them to the snapshot store at once and has the
+ * batch's rows saved after them (a save that they fail fails the batch). It prepares no rows.
+ */
+export async function planSnapshots(
+  database: Database,
+  texts: readonly SnapshotText[],
+  keep?: number,
+): Promise<() => Model[]> {
+  const store = snapshotsOf(database);
+  return () => {
+    if (texts.length > 0) store.putBeforeNextSave(texts.map(newRow), keep);
+    return [];
+  };
+}
+
 /** Drops each owner's snapshots beyond its newest `keep`, in one write. */
 export function pruneSnapshots(database: Database, recordIds: readonly string[], keep: number) {
   return snapshotsOf(database).prune([...new Set(recordIds)], keep);
