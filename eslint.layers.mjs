@@ -3,9 +3,14 @@
 //   "local-store/testing"), never through its files;
 // - a package's code imports nothing of the app, the local server or the test support (its tests may);
 // - the navigation toolkit (src/navigation/) imports no screen, sheet or dialog, nor the registry above it;
-// - the app's code imports no testing face and no test support;
+// - the app's code imports no testing face and no test support, and test support lives only in its homes:
+//   testing/, src/testing/, e2e/, scripts/, each package's testing face (src/testing.ts) and the test runner's
+//   own configuration;
+// - a feature (a folder of src/screens/ with a routes.ts) is reached from outside only through its faces:
+//   index.ts for the other features, routes.ts for the route registry and the tab host (both loaded on first
+//   use), start.ts for what loads with the shell (kept small); tests may reach into what they check;
 // - screens build no database queries: no WatermelonDB and no database manager in src/screens/.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const root = import.meta.dirname;
@@ -20,9 +25,22 @@ const packages = new Map(
 );
 
 const isTestFile = (file) => /\.test\.tsx?$/.test(file);
-const isTestSupport = (file) =>
-  isTestFile(file) || /^(testing|e2e|scripts)\//.test(file) || file.startsWith('src/testing/');
+/** The homes of the test support: what tests share, browser tests and their pages, tools, testing faces. */
+const testSupportHomes =
+  /^(testing|e2e|scripts|src\/testing)\/|^packages\/[^/]+\/src\/testing\.ts$|^vitest\.(config|setup\.\w+)\.m?ts$/;
+const isTestSupport = (file) => isTestFile(file) || testSupportHomes.test(file);
+/** What only test support may import. */
+const testTools = /^(vitest|@testing-library|fake-indexeddb|playwright-core)(\/|$)/;
 const packageOf = (file) => [...packages.values()].find((pkg) => file.startsWith(pkg.dir));
+
+/** Feature name → its folder: the folders of src/screens/ that hold a routes.ts. */
+const features = new Map(
+  readdirSync(join(root, 'src/screens'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(join(root, 'src/screens', entry.name, 'routes.ts')))
+    .map((entry) => [entry.name, `src/screens/${entry.name}/`]),
+);
+const featureFaces = new Set(['index', 'routes', 'start']);
+const featureOf = (path) => [...features.values()].find((dir) => `${path}/`.startsWith(dir));
 
 /** Where an import leads: a file or folder of the house, or a package by name and subpath, or outside. */
 function targetOf(file, source) {
@@ -42,6 +60,8 @@ function problem(file, source) {
   if (target.external) {
     if (file.startsWith('src/screens/') && /^@nozbe\/watermelondb(\/|$)/.test(target.external))
       return "screens read the data through the data store's facade and build no queries";
+    if (testTools.test(target.external) && !isTestSupport(file))
+      return 'test support lives in testing/, src/testing/, e2e/ or a package’s testing face';
     return undefined;
   }
   const from = packageOf(file);
@@ -57,6 +77,12 @@ function problem(file, source) {
     return 'a package imports nothing of the app, the server or the test support';
   if (!isTestSupport(file) && /^(testing|src\/testing)(\/|$)/.test(target.path))
     return 'the test support is for tests only';
+  const feature = featureOf(target.path);
+  if (feature && !file.startsWith(feature) && !isTestSupport(file)) {
+    const inside = target.path.slice(feature.length).replace(/\.tsx?$/, '') || 'index';
+    if (!featureFaces.has(inside))
+      return `reach another feature through its face (${feature}index.ts), not its files (${source})`;
+  }
   if (file.startsWith('src/navigation/') && screensAndAbove.test(target.path))
     return 'the navigation toolkit imports no screen, sheet or dialog, nor the registry above it';
   return undefined;
@@ -73,6 +99,10 @@ const layers = {
       if (message) context.report({ node: source, message });
     };
     return {
+      Program(node) {
+        if (/(^|\/)(testing|test|__tests__)\//.test(file) && !isTestSupport(file))
+          context.report({ node, message: `test support lives in its homes, not in ${dirname(file)}/` });
+      },
       ImportDeclaration: check,
       ExportNamedDeclaration: check,
       ExportAllDeclaration: check,

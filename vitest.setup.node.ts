@@ -2,9 +2,9 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { configure } from '@testing-library/dom';
+import { waitForConditionsPatiently } from './testing/conditionWaits';
 
 process.env.LOCAL_STORE_DIR = mkdtempSync(join(tmpdir(), 'vorla-store-'));
 
-// Live queries answer through real SQLite writes; on a loaded machine a second can pass before they do.
-configure({ asyncUtilTimeout: 5000 });
+// Live queries, components and sockets answer on real timers; tests wait for them as long as they may.
+waitForConditionsPatiently();

@@ -1,4 +1,4 @@
-import { configure } from '@testing-library/dom';
+import { waitForConditionsPatiently } from './testing/conditionWaits';
 
 // jsdom measures every element and the window as 0 by 0; give the window a desktop size unless a test sets one.
 Object.defineProperty(document.documentElement, 'clientWidth', {
@@ -26,5 +26,5 @@ if (typeof Range !== 'undefined' && !Range.prototype.getClientRects) {
   Range.prototype.getBoundingClientRect = () => ({ ...noBox, toJSON: () => noBox }) as DOMRect;
 }
 
-// Components wait on real timers and stores; on a loaded machine a second can pass before they settle.
-configure({ asyncUtilTimeout: 5000 });
+// Live queries, components and sockets answer on real timers; tests wait for them as long as they may.
+waitForConditionsPatiently();

@@ -487,13 +487,15 @@ describe('guessing', () => {
     const signIn = (password: string, account = 'pen@example.com') =>
       failure(Request.postAPI('/authorize/login/loginByPassword', { account, password, deviceInfo: device }));
 
+    // The clock stands still until the test moves it, so the wait told is the whole wait however slow the
+    // machine is.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => signIn(`wrong-${i}`)));
     expect(answers.filter((answer) => answer === '账号或密码错误')).toHaveLength(5);
     expect(answers.filter((answer) => /^密码错误次数过多，请\d+秒后再试$/.test(answer!))).toHaveLength(3);
     expect(await signIn(PASSWORD)).toMatch(/^密码错误次数过多，请30秒后再试$/);
     expect(await signIn(PASSWORD, 'other@example.com')).toBeUndefined();
 
-    vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + 31 * 1000);
     expect(await signIn('wrong-again')).toBe('账号或密码错误');
     // Each wrong one past the fifth doubles the wait.

@@ -22,8 +22,8 @@ import {
 import { routeGroups, routeOptions } from './navigation/routeTable';
 import type { RouteScreen, RootRouteName } from './navigation/routes';
 import { RootStack } from './navigation/stacks';
-import { SplashScreen } from './platform/SplashScreen';
-import { Vessik } from './platform/Vessik';
+import { SplashScreen } from './platform/device/SplashScreen';
+import { Vessik } from './platform/device/Vessik';
 import { routeScreens } from './routeScreens';
 
 const SPLASH_DELAY = 100;

@@ -10,7 +10,7 @@ import ThemeKit from 'quenna-theme';
 import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
 import { editorPlaceholder, sensitiveWords } from '../../src/screens/editor/write/ChapterEditor';
-import { TextEditor, type TextEditorProps } from '../../src/screens/editor/write/TextEditor';
+import { TextEditor, type TextEditorProps } from '../../src/screens/editor/native/TextEditor';
 import type { TypingRecorder } from '../../src/screens/editor/write/typingFeed';
 import { useChapterEditing } from '../../src/screens/editor/write/useChapterEditing';
 

@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import ThemeKit from 'quenna-theme';
 import { createRef } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
-import { AppFont } from '../../src/platform/AppFont';
+import { AppFont } from '../../src/platform/fonts/AppFont';
 import { EmptyState } from '../../src/components/EmptyState';
 import { ViewShot, type ViewShotHandle } from '../../src/components/ViewShot';
 import { NavigationActions } from '../../src/navigation/NavigationActions';

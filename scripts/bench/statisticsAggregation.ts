@@ -3,9 +3,8 @@
 // what the views compute when a row changes: the history over every row, and the day lists of the current
 // month and week over the rows that their range queries return.
 import dayjs, { type Dayjs } from 'dayjs';
-import { DeviceType } from 'local-store';
+import { DeviceType, Statistics } from 'local-store';
 import {
-  dayKeyOf,
   dayKeysBetween,
   dayListOf,
   historyStatisticsOf,
@@ -56,7 +55,7 @@ function main() {
   const today = dayjs();
   const rows = threeYearsOfRows(today);
   const rangeOf = ({ start, end }: { start: Dayjs; end: Dayjs }) => {
-    const [first, last] = [dayKeyOf(start), dayKeyOf(end)];
+    const [first, last] = [Statistics.dayKeyOf(start), Statistics.dayKeyOf(end)];
     return {
       keys: dayKeysBetween(start, end),
       rows: rows.filter((row) => row.day >= first && row.day <= last),

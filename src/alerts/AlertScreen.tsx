@@ -6,7 +6,7 @@ import ThemeKit from 'quenna-theme';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { AlertOptions } from '../navigation/routes';
 import { runSafely } from '../failures/runSafely';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 /** The card's width: 91.5% of the window up to 325; desktop-class windows 37.5%, at least 300. */
 export function alertCardWidth(windowWidth: number, isDesktop: boolean): number {

@@ -4,15 +4,18 @@ import type { ReactNode } from 'react';
 import { Clipboard } from 'react-native';
 import ThemeKit, { Toast } from 'quenna-theme';
 import { DBDelete, DBTrash } from 'local-store';
-import { kvStore } from 'kv-store';
-import { Vessik } from '../platform/Vessik';
+import { storedBoolean } from 'kv-store';
+import { Vessik } from '../platform/device/Vessik';
 import { isWebAddress, openReviewInStore, openURL } from '../links/ExternalLinks';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { AlertOptions } from '../navigation/routes';
 import { settings } from '../settings';
 import { AgreementAlertContent, FirstAgreementAlertContent, NewVersion } from './AlertBodies';
 
-export const FIRST_AGREEMENT_KEY = 'first_agreement_storage_key';
+/** Whether the first-launch agreement was accepted; false until it is. */
+const firstAgreement = storedBoolean('first_agreement_storage_key', false);
+
+export const FIRST_AGREEMENT_KEY = firstAgreement.key;
 
 export interface AlertEntry<A extends unknown[]> {
   title?: string | (() => string);
@@ -173,7 +176,7 @@ export const alertCatalogue = {
     submitTitle: '同意',
     destructive: false,
     layout: { titleStyle: { fontSize: 20 }, contentContainerStyle: { minHeight: 60 } },
-    submit: () => kvStore.setString(FIRST_AGREEMENT_KEY, 'true'),
+    submit: () => firstAgreement.write(true),
     cancel: () => Vessik.exitApp(),
   }),
   showAboutCornetId: entry({
@@ -288,7 +291,7 @@ const shows = Object.fromEntries(
 /** The first-launch agreement: offered on phones and tablets until the user has accepted it once. */
 function showFirstAgreement(): void {
   if (!ThemeKit.isNative) return;
-  if (kvStore.getString(FIRST_AGREEMENT_KEY) === 'true') return;
+  if (firstAgreement.read()) return;
   shows.showFirstAgreement();
 }
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppAssets, type LottieSource } from '../assets/AppAssets';
-import { LottieView } from '../platform/LottieView';
+import { LottieView } from '../platform/views/LottieView';
 
 export interface EmptyStateProps {
   message?: string;

@@ -2,7 +2,7 @@
 // address and the rounding and press handling worked out from the style and `onPress`.
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { assetAddress } from '../assets/assetAddress';
-import { FastImageView, type FastImageViewProps } from '../platform/FastImageView';
+import { FastImageView, type FastImageViewProps } from '../platform/views/FastImageView';
 
 export interface FastImageProps extends Omit<
   FastImageViewProps,

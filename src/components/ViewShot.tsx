@@ -3,7 +3,7 @@
 // without that handler a failure is shown to the user as an error.
 import { forwardRef, useImperativeHandle, useRef, type ComponentRef } from 'react';
 import { showFailure } from '../failures/showFailure';
-import { sendCaptureCommand, ViewShotView, type ViewShotViewProps } from '../platform/ViewShotView';
+import { sendCaptureCommand, ViewShotView, type ViewShotViewProps } from '../platform/views/ViewShotView';
 
 export interface ViewShotHandle {
   capture(): void;

@@ -1,7 +1,8 @@
 // How the app shows a failure that a user's own action met: an error toast with the failure's own text. Every
 // write or request that a press starts either succeeds or ends here.
 import { Toast } from 'quenna-theme';
-import { failureText, logger } from 'service-core';
+import { logger } from 'app-base';
+import { failureText } from 'service-core';
 
 /**
  * Shows the failure of `what` (a few words naming the action, as "保存章节") in an error toast: the failure's

@@ -3,9 +3,9 @@
 import { Clipboard, Linking, Platform } from 'react-native';
 import { Toast } from 'quenna-theme';
 import { settings } from '../settings';
-import { QQGroupBridge } from '../platform/QQGroupBridge';
+import { QQGroupBridge } from '../platform/sharing/QQGroupBridge';
 import { Sharing } from './Sharing';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 export const QQ_GROUP_ID = settings.qqGroup.id;
 

@@ -1,8 +1,13 @@
 // The system share sheet and saving an image for the user.
 import { Platform } from 'react-native';
 import { Toast } from 'quenna-theme';
-import { isMacCatalyst } from '../platform/platformInfo';
-import { saveToPhotoAlbum, saveWithDialog, shareContent, type ShareContent } from '../platform/ShareService';
+import { isMacCatalyst } from '../platform/device/platformInfo';
+import {
+  saveToPhotoAlbum,
+  saveWithDialog,
+  shareContent,
+  type ShareContent,
+} from '../platform/sharing/ShareService';
 
 /** Opens the share sheet; whether the user shared, cancelled or the sheet failed is not reported. */
 function share(content: ShareContent): void {

@@ -1,4 +1,4 @@
-import { KeyboardController } from '../platform/KeyboardController';
+import { KeyboardController } from '../platform/device/KeyboardController';
 
 export const DEFAULT_KEYBOARD_DISMISS_LIMIT = 250;
 

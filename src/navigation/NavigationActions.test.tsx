@@ -4,7 +4,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { setStoreToken } from 'service-core/testing';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { KeyboardController } from '../platform/KeyboardController';
+import { KeyboardController } from '../platform/device/KeyboardController';
 import { NavigationActions } from './NavigationActions';
 import { navigationRef } from './navigationRef';
 import type { RootRouteName } from './routes';

@@ -9,10 +9,10 @@ import {
   type Permission,
   type PermissionStatus,
   type PermissionStatusMap,
-} from '../platform/PermissionService';
-import { isMacCatalyst } from '../platform/platformInfo';
+} from '../platform/device/PermissionService';
+import { isMacCatalyst } from '../platform/device/platformInfo';
 import { androidPermissions, iosPermissions } from './permissionTables';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 export { androidPermissions, iosPermissions, type PermissionEntry } from './permissionTables';
 

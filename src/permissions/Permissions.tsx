@@ -4,7 +4,7 @@ import { cloneElement, useCallback, useEffect, useState, type ReactElement } fro
 import { AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import ThemeKit, { Icons } from 'quenna-theme';
 import { NavigationActions } from '../navigation/NavigationActions';
-import type { PermissionStatusMap } from '../platform/PermissionService';
+import type { PermissionStatusMap } from '../platform/device/PermissionService';
 import { ActionHeader } from '../sheets/ActionHeader';
 import { BottomSheetWrapper } from '../sheets/BottomSheetWrapper';
 import {

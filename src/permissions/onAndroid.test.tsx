@@ -8,17 +8,17 @@ import { Toast, type ToastOptions } from 'quenna-theme';
 import { AppAlerts, FIRST_AGREEMENT_KEY } from '../alerts/AppAlerts';
 import { NavigationActions } from '../navigation/NavigationActions';
 import type { AlertOptions } from '../navigation/routes';
-import { PERMISSIONS } from '../platform/PermissionService';
+import { PERMISSIONS } from '../platform/device/PermissionService';
 import { fakePermissions } from '../testing/permissionFake';
 import { renderAlert, renderInKit } from '../testing/renderInKit';
 import { PermissionHelper } from './PermissionHelper';
 import { Permissions } from './Permissions';
 
 vi.mock('react-native', async () =>
-  (await import('../testing/platformMock')).mockPlatform({ OS: 'android', Version: 33 }),
+  (await import('../../testing/platformMock')).mockPlatform({ OS: 'android', Version: 33 }),
 );
-vi.mock('../platform/PermissionService', async () => ({
-  ...(await vi.importActual<object>('../platform/PermissionService')),
+vi.mock('../platform/device/PermissionService', async () => ({
+  ...(await vi.importActual<object>('../platform/device/PermissionService')),
   permissionService: (await import('../testing/permissionFake')).fakePermissions.service,
 }));
 

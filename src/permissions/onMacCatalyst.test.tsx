@@ -4,15 +4,15 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { resetKvStoreForTests } from 'kv-store/testing';
 import { AppAlerts } from '../alerts/AppAlerts';
 import { NavigationActions } from '../navigation/NavigationActions';
-import { PERMISSIONS } from '../platform/PermissionService';
+import { PERMISSIONS } from '../platform/device/PermissionService';
 import { fakePermissions } from '../testing/permissionFake';
 import { PermissionHelper } from './PermissionHelper';
 
 vi.mock('react-native', async () =>
-  (await import('../testing/platformMock')).mockPlatform({ OS: 'ios', isMacCatalyst: true }),
+  (await import('../../testing/platformMock')).mockPlatform({ OS: 'ios', isMacCatalyst: true }),
 );
-vi.mock('../platform/PermissionService', async () => ({
-  ...(await vi.importActual<object>('../platform/PermissionService')),
+vi.mock('../platform/device/PermissionService', async () => ({
+  ...(await vi.importActual<object>('../platform/device/PermissionService')),
   permissionService: (await import('../testing/permissionFake')).fakePermissions.service,
 }));
 

@@ -1,7 +1,7 @@
 // The permissions the app asks for on each platform, and what each is for.
 import type { ReactElement } from 'react';
 import ThemeKit, { Icons } from 'quenna-theme';
-import { PERMISSIONS, type Permission } from '../platform/PermissionService';
+import { PERMISSIONS, type Permission } from '../platform/device/PermissionService';
 
 export interface PermissionEntry {
   icon: ReactElement;

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { FontManager } from './FontManager';
-import { SocialSdk } from './SocialSdk';
-import { Vessik } from './Vessik';
+import { FontManager } from './fonts/FontManager';
+import { SocialSdk } from './sharing/SocialSdk';
+import { Vessik } from './device/Vessik';
 
 describe('the web bridges', () => {
   test('the social SDK is not installed: sign-ins resolve with a reason and sharing rejects', async () => {

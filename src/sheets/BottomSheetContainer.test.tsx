@@ -10,7 +10,9 @@ import { useBottomSheet } from './BottomSheetProvider';
 const backListeners = vi.hoisted(() => [] as (() => boolean)[]);
 
 vi.mock('react-native', async () => {
-  const mocked = await (await import('../testing/platformMock')).mockPlatform({ OS: 'android', Version: 33 });
+  const mocked = await (
+    await import('../../testing/platformMock')
+  ).mockPlatform({ OS: 'android', Version: 33 });
   return {
     ...mocked,
     BackHandler: {

@@ -2,10 +2,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import ThemeKit, { Toast } from 'quenna-theme';
-import { Hooks, logger } from 'service-core';
+import { logger } from 'app-base';
+import { Hooks } from 'service-core';
 import { KeyboardCloser } from '../navigation/KeyboardCloser';
-import { FeedbackUnavailableError, sendFeedback, type FeedbackAttachment } from '../platform/crashFeedback';
-import { pickImage } from '../platform/pickImage';
+import {
+  FeedbackUnavailableError,
+  sendFeedback,
+  type FeedbackAttachment,
+} from '../platform/device/crashFeedback';
+import { pickImage } from '../platform/files/pickImage';
 import { BottomSheetContainer } from './BottomSheetContainer';
 import { useBottomSheet } from './BottomSheetProvider';
 

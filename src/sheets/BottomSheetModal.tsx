@@ -2,7 +2,7 @@
 // backdrop, opened and closed from outside through `open`. The content stays mounted only while the sheet shows.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useHandleDrag } from '../platform/SheetHandleDrag';
+import { useHandleDrag } from '../platform/views/SheetHandleDrag';
 
 export const SNAP_POINT = 0.88;
 export const BACKDROP_OPACITY = 0.3;

@@ -1,5 +1,5 @@
 // A web page in the app-wide sheet, filling it.
-import { WebView } from '../platform/WebView';
+import { WebView } from '../platform/views/WebView';
 import { BottomSheetContainer } from './BottomSheetContainer';
 
 export function BottomSheetWebView({ uri }: { uri: string }) {

@@ -1,7 +1,7 @@
 // The wheel of the wheel picker: the platform's wheel view over a rounded band that marks the selected entry.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { WheelyView } from '../platform/WheelyView';
-import { WHEEL_ITEM_HEIGHT } from '../platform/WheelyView.types';
+import { WheelyView } from '../platform/views/WheelyView';
+import { WHEEL_ITEM_HEIGHT } from '../platform/views/WheelyView.types';
 
 export interface WheelyProps {
   index: number;

@@ -3,8 +3,8 @@
 // an event holds the error's kind, message and stack, the platform and the app's version.
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { UuidHelper, logger } from 'service-core';
-import { envelopeUrl } from '../platform/crashFeedback';
+import { logger, UuidHelper } from 'app-base';
+import { envelopeUrl } from '../platform/device/crashFeedback';
 
 export interface CrashReporterOptions {
   dsn: string;

@@ -55,3 +55,16 @@ describe('the key-value adapter of the service client', () => {
     expect(storeOptions.getValue('adapter_test_key')).toBeUndefined();
   });
 });
+
+describe('the start-up steps', () => {
+  // The root module loads the whole app: on a loaded machine that alone can take longer than a usual test.
+  test(
+    'loading the root module selects the bookshelf, whatever tab was selected when the app last ran',
+    { timeout: 60_000 },
+    async () => {
+      kvStore.setString('main_tab_index_key', '2');
+      await import('../App');
+      expect(kvStore.getString('main_tab_index_key')).toBe('0');
+    },
+  );
+});

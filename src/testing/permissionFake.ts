@@ -1,7 +1,11 @@
 // Tests only: a runtime-permission service whose statuses and answers a test sets. There is no permission
 // service of a phone on this machine, so the tests stand this one in its place.
 import { vi } from 'vitest';
-import type { Permission, PermissionStatus, PermissionStatusMap } from '../platform/PermissionService.types';
+import type {
+  Permission,
+  PermissionStatus,
+  PermissionStatusMap,
+} from '../platform/device/PermissionService.types';
 
 const state = {
   statuses: {} as PermissionStatusMap,

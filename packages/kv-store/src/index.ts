@@ -4,6 +4,7 @@ export { StoredText, useStoredValue } from './useStoredValue';
 export {
   storedBoolean,
   storedColor,
+  storedJson,
   storedNumber,
   storedText,
   usePreference,

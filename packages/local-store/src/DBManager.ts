@@ -4,7 +4,7 @@ import { Database, type Collection, type Model } from '@nozbe/watermelondb';
 import { setGenerator } from '@nozbe/watermelondb/utils/common/randomId';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { UuidHelper } from 'service-core';
+import { UuidHelper } from 'app-base';
 import { createAdapter } from './adapter';
 import {
   BackupTableName,

@@ -13,7 +13,7 @@ import type BetterSqlite from 'better-sqlite3';
 import { applyJournalSettings } from './journalSettings';
 import { migrations, schema } from './models/schema';
 import { ownIndexes } from './ownIndexes';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 const tuned = Symbol.for('local-store.tunedConnection');
 const statements = Symbol('statements');

@@ -26,7 +26,7 @@ import { migrations, schema } from './models/schema';
 import { reportSaving } from './savingState';
 import { notSaved, SnapshotDatabase, type SnapshotRow } from './snapshotDatabase.web';
 import { ownDatabase } from './tabLock';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 /** Snapshots that an earlier version kept among the rows, as Loki holds them. */
 type StoredSnapshot = { id: string; record_id: unknown; created_at: unknown; content: unknown };

@@ -136,6 +136,8 @@ const namespaces: Record<string, string[]> = {
     'useTrashSetupsByParentIds',
   ],
   Statistics: [
+    'dayKeyOf',
+    'deviceKeyOf',
     'saveStatistics',
     'statisticsRowId',
     'findStatistics',

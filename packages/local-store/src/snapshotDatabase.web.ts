@@ -12,7 +12,7 @@
 // page being hidden) saves it, as the row store does with what it could not save. Without IndexedDB the list
 // is the whole store, in memory only, as the rows are then. Operations run one after another, in the order
 // they were asked for.
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 /** A snapshot as stored: the columns of the snapshot table. */
 export interface SnapshotRow {

@@ -1,7 +1,6 @@
 export { QueryProvider, type QueryProviderProps } from './QueryProvider';
 export { Request, type RequestConfig, type RequestFailure, type ResponseEnvelope } from './request/Request';
 export { failureText } from './request/failureText';
-export { logger } from './logger';
 export { Action } from './session/Action';
 export { UserInfo, type LabelledValue } from './session/UserInfo';
 export { Gender, AgeGroup, type UserRecord } from './session/UserRecord';
@@ -11,5 +10,4 @@ export type { CipherSettings } from './cipher';
 export * as Modules from './modules';
 export { Paths } from './api/Paths';
 export { SourceHelper } from './SourceHelper';
-export { UuidHelper } from './UuidHelper';
 export { ValidatorHelper } from './ValidatorHelper';

@@ -3,6 +3,7 @@ import { TransitionSpecs, type StackHeaderProps } from '@react-navigation/stack'
 import ThemeKit from 'quenna-theme';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
+import { authPreset } from './authPreset';
 import { CardStackHeader } from './CardStackHeader';
 import { desktopCardStyle } from './constants';
 import { EnhancedCardStyleInterpolators } from './EnhancedCardStyleInterpolators';
@@ -79,15 +80,8 @@ export function useCommonScreenOptions(): PresetRecord<CardStackPreset> {
       editorSetting: isDesktop ? modal : bottomSheet,
       iOS,
       auth: {
-        presentation: 'card',
-        animation: 'fade',
+        ...authPreset,
         gestureEnabled: false,
-        header: (props) => (
-          <ModalStackHeader
-            {...asRendererProps(props)}
-            headerBackAction={() => props.navigation.getParent()?.goBack()}
-          />
-        ),
         cardOverlayEnabled: false,
         cardStyle: { backgroundColor: background },
       },

@@ -3,6 +3,7 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import ThemeKit from 'quenna-theme';
 import { useMemo } from 'react';
+import { authPreset } from './authPreset';
 import { CardStackHeader } from './CardStackHeader';
 import type { HeaderRendererProps } from './headerOptions';
 import { ModalStackHeader } from './ModalStackHeader';
@@ -53,17 +54,7 @@ export function useNativeScreenOptions(): PresetRecord<NativeStackPreset> {
       bottomSheet,
       editorSetting: isDesktop ? modal : bottomSheet,
       iOS,
-      auth: {
-        presentation: 'card',
-        animation: 'fade',
-        header: (props) => (
-          <ModalStackHeader
-            {...asRendererProps(props)}
-            headerBackAction={() => props.navigation.getParent()?.goBack()}
-          />
-        ),
-        contentStyle: { backgroundColor: background },
-      },
+      auth: { ...authPreset, contentStyle: { backgroundColor: background } },
     };
   }, [isDesktop, background]);
 }

@@ -1,7 +1,7 @@
 // Spacing hooks of the main tabs, also used by the editor's headers and panels.
 import { useMemo } from 'react';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
-import { isMacCatalyst } from '../../platform/platformInfo';
+import { isMacCatalyst } from '../../platform/device/platformInfo';
 
 /** The safe-area insets, with the top inset replaced by `catalystTop` on Mac Catalyst. */
 export function useSpecialSafeAreaInsets(catalystTop = 0): EdgeInsets {

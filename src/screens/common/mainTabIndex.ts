@@ -1,26 +1,27 @@
 // The selected main tab: one number in the key-value store, shared by every bar that can change it.
 // 0 bookshelf, 1 statistics, 2 profile (phones) or writing calendar (desktop), 3 settings (desktop only).
-import { kvStore, StoredText, useStoredValue } from 'kv-store';
-import { useCallback } from 'react';
-
-export const MAIN_TAB_INDEX_KEY = 'main_tab_index_key';
+import { storedNumber, usePreference } from 'kv-store';
 
 export type MainTabIndex = 0 | 1 | 2 | 3;
 
-// Every start opens the bookshelf, whatever tab was selected when the app last ran.
-kvStore.setString(MAIN_TAB_INDEX_KEY, '0');
+const mainTabIndex = storedNumber(
+  'main_tab_index_key',
+  0,
+  (index) => Number.isInteger(index) && index >= 0 && index <= 3,
+);
 
-function asIndex(text: string | undefined): number {
-  const value = StoredText.number(text, 0);
-  return Number.isInteger(value) && value >= 0 && value <= 3 ? value : 0;
-}
+export const MAIN_TAB_INDEX_KEY = mainTabIndex.key;
 
 export function setMainTabIndex(index: number): void {
-  kvStore.setString(MAIN_TAB_INDEX_KEY, String(index));
+  mainTabIndex.write(index);
+}
+
+/** Selects the bookshelf: the start-up step that makes every start open on it. */
+export function resetMainTabIndex(): void {
+  setMainTabIndex(0);
 }
 
 /** The stored index (absent = 0) and its setter; every user re-renders when it changes. */
 export function useMainTabIndex(): [number, (index: number) => void] {
-  const index = useStoredValue(MAIN_TAB_INDEX_KEY, asIndex);
-  return [index, useCallback(setMainTabIndex, [])];
+  return [usePreference(mainTabIndex)[0], setMainTabIndex];
 }

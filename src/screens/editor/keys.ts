@@ -1,8 +1,9 @@
-// The editor's preferences in the key-value store: each key with the kind of value
+// The editor's and the chapter reader's preferences in the key-value store: each key with the kind of value
 // it holds and what an absent key means. Nothing here is checked against the option lists: a stored value of
 // the right kind is used as it stands.
-import { storedBoolean, storedColor, storedNumber } from 'kv-store';
+import { storedBoolean, storedColor, storedNumber, storedText } from 'kv-store';
 
+/** The eleven preferences of the editor settings helper. */
 export const editorKeys = {
   floatingWordCount: storedBoolean('editor_floating_word_count_key', true),
   liveTypingInfo: storedBoolean('editor_live_typing_info_key', true),
@@ -19,5 +20,14 @@ export const editorKeys = {
   formatParagraphsLines: storedNumber('editor_format_paragraphs_lines_key', 1),
 };
 
+/** The preferences the library's book helper carries for the editor and the reader. */
+export const bookPreferenceKeys = {
+  editorFocusMode: storedBoolean('editor_focus_mode_key', false),
+  /** Stored and shown by the editor's more-settings screen; nothing else reads it. */
+  autoCheckSensitiveWords: storedBoolean('auto_check_sensitive_words_key', true),
+  previewFontSize: storedNumber('book_preview_fontSize_key', 16),
+  previewBackgroundColor: storedText('book_preview_background_color_key', '#E0EBE0'),
+};
+
 /** Whether the desktop chapter side bar of the editor is shown; absent = shown. */
-export const chapterSideBarKey = 'chapter_side_bar_key';
+export const chapterSideBar = storedBoolean('chapter_side_bar_key', true);

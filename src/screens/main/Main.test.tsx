@@ -31,10 +31,6 @@ afterEach(() => {
   sizeWindow(1280, 800);
 });
 
-test('loading the tabs selects the bookshelf', () => {
-  expect(kvStore.getString(MAIN_TAB_INDEX_KEY)).toBe('0');
-});
-
 describe('on a phone', () => {
   test('the floating bar switches between three tabs; the bookshelf and statistics headers have a more button', async () => {
     await mount(390, 844);

@@ -9,7 +9,7 @@ import { NavigationActions } from '../../navigation/NavigationActions';
 import { Icon, MoreIcon } from '../common/Icon';
 import { useMainTabIndex } from '../common/mainTabIndex';
 import { TabScreen } from '../common/TabScreen';
-import { BookShelf } from '../library/bookshelf/BookShelf';
+import { BookShelf } from '../library/start';
 import { Announcement } from './Announcement';
 import { LeftTabBar } from './LeftTabBar';
 import { TabBar } from './TabBar';

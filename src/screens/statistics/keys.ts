@@ -1,4 +1,7 @@
-// The statistics screens' own key-value keys.
+// The statistics screens' own preferences in the key-value store.
+import { storedBoolean } from 'kv-store';
 
-/** Whether the writing calendar marks past days without a statistics row: a boolean, absent means off. */
-export const ACCENT_UNWRITTEN_DATE_KEY = 'accent_unwritten_date_key';
+export const statisticsKeys = {
+  /** Whether the writing calendar marks past days without a statistics row; absent when never stored (off). */
+  accentUnwrittenDate: storedBoolean('accent_unwritten_date_key'),
+};

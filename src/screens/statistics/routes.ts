@@ -6,7 +6,7 @@ import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
 export { Calendar } from '../placeholder/tabContents';
 export { openShareStatisticsAction } from './share/openShareStatisticsAction';
-export { StatisticsScreen } from './charts/StatisticsScreen';
+export { StatisticsScreen } from './StatisticsScreen';
 
 export const SmallCalendar: RouteScreen<'SmallCalendar'> = placeholderScreen('SmallCalendar');
 export const CalendarSetting: RouteScreen<'CalendarSetting'> = placeholderScreen('CalendarSetting');

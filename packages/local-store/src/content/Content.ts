@@ -7,7 +7,7 @@ import { firstCopy, useLiveValue } from '../liveHooks';
 import { DataState, observeContentColumns, type BackupModel, type ContentModel } from '../models';
 import { fetchLastBackupByRecordId, saveBackupAndCleanup } from './Backup';
 import { changeReaches } from './changeMeasure';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 /** Characters inserted plus deleted since the newest snapshot that make the next one. */
 export const backupChangeThreshold = 50;

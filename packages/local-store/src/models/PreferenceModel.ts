@@ -9,8 +9,6 @@ export const preferenceTableSchema = tableSchema({
   columns: [...baseColumns, { name: ColumnValue, type: 'string', isOptional: true }],
 });
 
-export const observePreferenceColumns = preferenceTableSchema.columnArray.map((column) => column.name);
-
 export class PreferenceModel extends BaseModel {
   static table = PreferenceTableName;
 

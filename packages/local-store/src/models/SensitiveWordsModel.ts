@@ -20,10 +20,6 @@ export const sensitiveWordsTableSchema = tableSchema({
   columns: [...baseColumns, { name: ColumnName, type: 'string' }, { name: ColumnType, type: 'string' }],
 });
 
-export const observeSensitiveWordsColumns = sensitiveWordsTableSchema.columnArray.map(
-  (column) => column.name,
-);
-
 export class SensitiveWordsModel extends BaseModel {
   static table = SensitiveWordsTableName;
 

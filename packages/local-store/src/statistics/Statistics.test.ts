@@ -4,6 +4,8 @@ import { DBManager } from '../DBManager';
 import { DataState, DeviceType, InputDeviceType } from '../models';
 import { deviceTypeOf, type PlatformInfo } from './deviceType';
 import {
+  dayKeyOf,
+  deviceKeyOf,
   findDeviceStatisticsByDay,
   findStatistics,
   findStatisticsBetweenDays,
@@ -34,6 +36,33 @@ afterEach(() => {
   restore?.();
   restore = undefined;
   vi.useRealTimers();
+});
+
+describe('row keys', () => {
+  test('a day key is the local calendar day of the moment, whatever its form', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Shanghai'; // UTC+8: the first hours of a local day are the day before in UTC
+    try {
+      const earlyMorning = new Date(2024, 0, 5, 0, 30);
+      expect(earlyMorning.toISOString().slice(0, 10)).toBe('2024-01-04');
+      expect([
+        dayKeyOf(earlyMorning),
+        dayKeyOf(earlyMorning.getTime()),
+        dayKeyOf({ valueOf: () => earlyMorning.getTime() }), // a date object of the date library
+        dayKeyOf(new Date(2024, 11, 31, 23, 59)),
+      ]).toEqual(['2024-01-05', '2024-01-05', '2024-01-05', '2024-12-31']);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  test('a device key is the MD5 of the sign-in token in lower-case hex', () => {
+    expect(deviceKeyOf('token-a')).toMatch(/^[0-9a-f]{32}$/);
+    expect(deviceKeyOf('token-a')).not.toBe(deviceKeyOf('token-b'));
+    expect([deviceKeyOf(undefined), deviceKeyOf(null), deviceKeyOf('')]).toEqual(
+      Array(3).fill('d41d8cd98f00b204e9800998ecf8427e'),
+    );
+  });
 });
 
 describe('device type', () => {

@@ -1,5 +1,7 @@
 // Typing statistics: one row per day, device key, device type and input device type holding the day's
 // totals, which every save replaces.
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Q, type Query } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
 import { allCopies, useLiveQuery } from '../liveHooks';
@@ -24,6 +26,22 @@ export type SaveStatisticsRecord = {
   /** Seconds of thinking. */
   thinkingTime: number;
 };
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The day key of a moment (a date, a time value or a date object of the date library): its local calendar
+ * day in `statisticsDayFormat`, never the UTC one.
+ */
+export function dayKeyOf(moment: Date | number | { valueOf(): number }): string {
+  const date = new Date(moment.valueOf());
+  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** The device key of statistics rows: the MD5 of the sign-in token in lower-case hex ("" when signed out). */
+export function deviceKeyOf(token: string | null | undefined): string {
+  return bytesToHex(md5(utf8ToBytes(token ?? '')));
+}
 
 /** The row of a day, device, device type and input device type, or nothing; never rejects. */
 export async function findStatisticsById(id: string): Promise<StatisticsModel | undefined> {
@@ -104,6 +122,8 @@ export function useStatistics(): StatisticsModel[] | undefined {
 
 /** The typing statistics of the data-store facade. */
 export const Statistics = {
+  dayKeyOf,
+  deviceKeyOf,
   saveStatistics,
   statisticsRowId,
   findStatistics,

@@ -6,7 +6,7 @@ import { DBManager } from '../DBManager';
 import { useDatabase } from '../DBContext';
 import { checkHasUnSyncedChanges, syncData, type SyncPull, type SyncPush } from './syncData';
 import { useDataChanged } from './useDataChanged';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 export interface AutoSyncValue {
   /** Runs a synchronisation when signed in; resolves at once while another run is under way. */

@@ -1,7 +1,7 @@
 // The pulled page is checked before the engine applies any of it (see syncedRows): a page with one row that
 // does not fit is refused whole, and the run fails with nothing written.
 import type { TableSchema } from '@nozbe/watermelondb';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { schema } from '../models/schema';
 import { columnProblem, LOCAL_ONLY_TABLES, MAX_ROW_ID_LENGTH, MAX_SYNCED_ROW_BYTES } from './syncedRows';
 

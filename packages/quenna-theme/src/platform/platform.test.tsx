@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppState } from 'react-native';
-import { importUnderPlatform, type PlatformShape } from '../test/mockPlatform';
+import { importUnderPlatform, type MockedPlatform } from '../../../../testing/platformMock';
 import { useIsDesktop } from './useIsDesktop';
 
 function resizeWindow(width: number, height: number) {
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 describe('platform flags', () => {
-  test.each<[string, PlatformShape, Record<string, boolean>]>([
+  test.each<[string, MockedPlatform, Record<string, boolean>]>([
     [
       'Android 12L',
       { OS: 'android', Version: 32 },

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import ThemeKit, { Toast } from '../index';
-import { importUnderPlatform } from '../test/mockPlatform';
+import { importUnderPlatform } from '../../../../testing/platformMock';
 import { BANNER_ANIMATION_DURATION, BANNER_DEFAULT_DURATION, MAX_TIMER_DELAY } from './Banner';
 import { toastTopMargin } from './ToastProvider';
 

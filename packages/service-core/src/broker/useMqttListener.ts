@@ -4,11 +4,10 @@
 import { useEffect, useRef } from 'react';
 import type { MqttClient } from 'mqtt';
 import { queryClient } from '../queryClient';
-import { logger } from '../logger';
+import { logger, UuidHelper } from 'app-base';
 import { getBrokerCredentials, getBrokerUrl } from '../request/serviceSettings';
 import { Action } from '../session/Action';
 import type { Token } from '../store/tokenStore';
-import { UuidHelper } from '../UuidHelper';
 import { loadMqtt } from './loadMqtt';
 import { loggableText, namesSignIn, parsePushMessage, PushMessageType, pushTopic } from './pushMessage';
 

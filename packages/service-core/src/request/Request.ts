@@ -4,7 +4,7 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { decryptData, encryptData, type EncryptedBody } from '../cipher';
 import { Action } from '../session/Action';
 import { setHeaderToken } from '../store/tokenStore';
-import { logger } from '../logger';
+import { logger } from 'app-base';
 import { getBaseURL, updateBaseURL } from './serviceSettings';
 
 /** The JSON body of every REST reply. */

@@ -5,11 +5,11 @@ import { Toast } from 'quenna-theme';
 import { Modules, type UserRecord } from 'service-core';
 import { getStoreUserInfo } from 'service-core/testing';
 import { providerFor, serverForTests, signInByCode } from '../../../../testing/serverHarness';
-import { SocialSdk } from '../../../platform/SocialSdk';
+import { SocialSdk } from '../../../platform/sharing/SocialSdk';
 import { useBindings } from './useBindings';
 
 vi.mock('react-native', async () =>
-  (await import('../../../testing/platformMock')).mockPlatform({ OS: 'android' }),
+  (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'android' }),
 );
 
 const server = serverForTests();

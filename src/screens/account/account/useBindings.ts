@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import ThemeKit, { Toast } from 'quenna-theme';
 import { Modules, type RequestFailure, type UserRecord } from 'service-core';
 import { AppAlerts } from '../../../alerts/AppAlerts';
-import { SocialSdk } from '../../../platform/SocialSdk';
+import { SocialSdk } from '../../../platform/sharing/SocialSdk';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { SocialSignIn } from '../social/socialSignIn';
 import { canUnbind, isBound, type BindingMethod } from './AccountBinding';

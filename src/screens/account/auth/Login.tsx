@@ -10,9 +10,9 @@ import type { AuthStackParamList } from '../../../navigation/routes';
 import { DeviceInfoHelper } from '../helpers/DeviceInfoHelper';
 import { ThirdParty } from '../social/ThirdParty';
 import { Agreement } from './Agreement';
-import { accountInputProps, AuthColumn, AuthHeader, AuthSwitch, Space } from './AuthParts';
+import { accountInputProps, AuthColumn, AuthHeader, AuthSwitch, Space } from '../parts/AuthParts';
 import { useConsent } from './useConsent';
-import { usePasswordInput } from './usePasswordInput';
+import { usePasswordInput } from '../parts/usePasswordInput';
 
 export function Login({ navigation }: StackScreenProps<AuthStackParamList, 'Login'>) {
   const [account, setAccount] = useState('');

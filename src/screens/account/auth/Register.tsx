@@ -9,9 +9,9 @@ import { NavigationActions } from '../../../navigation/NavigationActions';
 import type { AuthStackParamList } from '../../../navigation/routes';
 import { DeviceInfoHelper } from '../helpers/DeviceInfoHelper';
 import { Agreement } from './Agreement';
-import { accountInputProps, AuthColumn, AuthHeader, AuthSwitch, Space } from './AuthParts';
+import { accountInputProps, AuthColumn, AuthHeader, AuthSwitch, Space } from '../parts/AuthParts';
 import { useConsent } from './useConsent';
-import { useSendCode } from './useSendCode';
+import { useSendCode } from '../parts/useSendCode';
 
 export function Register({ navigation }: StackScreenProps<AuthStackParamList, 'Register'>) {
   const [account, setAccount] = useState('');

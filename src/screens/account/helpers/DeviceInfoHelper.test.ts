@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { mockPlatform, type MockedPlatform } from '../../../testing/platformMock';
+import { mockPlatform, type MockedPlatform } from '../../../../testing/platformMock';
 
 afterEach(() => {
   vi.doUnmock('react-native');
@@ -37,7 +37,7 @@ test.each([
 
 test('each sign-in reads the device name afresh; the update check carries the app version and bundle id', async () => {
   const { DeviceInfoHelper, checkUpdateParams } = await load({ OS: 'web' });
-  const { Vessik } = await import('../../../platform/Vessik');
+  const { Vessik } = await import('../../../platform/device/Vessik');
   const name = vi
     .spyOn(Vessik, 'getDeviceName')
     .mockReturnValueOnce('书房电脑')

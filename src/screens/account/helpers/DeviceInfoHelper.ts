@@ -3,9 +3,9 @@
 // update check "web"; on a Mac a sign-in says "macos" and the update check "ios".
 import { Platform } from 'react-native';
 import type { Modules } from 'service-core';
-import { Vessik } from '../../../platform/Vessik';
-import { deviceBrand } from '../../../platform/deviceBrand';
-import { isDesktopShell, isMacCatalyst } from '../../../platform/platformInfo';
+import { Vessik } from '../../../platform/device/Vessik';
+import { deviceBrand } from '../../../platform/device/deviceBrand';
+import { isDesktopShell, isMacCatalyst } from '../../../platform/device/platformInfo';
 import { settings } from '../../../settings';
 
 function loginPlatform(): string {

@@ -10,8 +10,8 @@ import { StyleSheet, View } from 'react-native';
 import { Modules, type RequestFailure } from 'service-core';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import type { AuthStackParamList } from '../../../navigation/routes';
-import { WebView, type WebViewRequest } from '../../../platform/WebView';
-import { Loading } from '../auth/AuthParts';
+import { WebView, type WebViewRequest } from '../../../platform/views/WebView';
+import { Loading } from '../parts/AuthParts';
 import { SocialSignIn } from './socialSignIn';
 import { authorizeAddress, inspectNavigation, makeState, type WebProvider } from './webAuthorization';
 

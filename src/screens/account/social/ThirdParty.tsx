@@ -7,7 +7,7 @@ import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { useNavigation } from '@react-navigation/native';
 import ThemeKit, { Toast, Icons, type GlyphProps } from 'quenna-theme';
 import { Modules, type RequestFailure } from 'service-core';
-import { SocialSdk } from '../../../platform/SocialSdk';
+import { SocialSdk } from '../../../platform/sharing/SocialSdk';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { SocialSignIn } from './socialSignIn';
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { NativeModules } from 'react-native';
 import { Toast } from 'quenna-theme';
-import { SocialSdk } from '../../../platform/SocialSdk';
+import { SocialSdk } from '../../../platform/sharing/SocialSdk';
 import { settings } from '../../../settings';
 import { socialEntries } from './ThirdParty';
 import { SocialSignIn } from './socialSignIn';

@@ -2,7 +2,7 @@
 // A missing answer is told to the user here; a cancelled or rejected request ends quietly (nothing to post).
 import { Toast } from 'quenna-theme';
 import type { Modules } from 'service-core';
-import { SocialSdk } from '../../../platform/SocialSdk';
+import { SocialSdk } from '../../../platform/sharing/SocialSdk';
 import { settings } from '../../../settings';
 import { DeviceInfoHelper } from '../helpers/DeviceInfoHelper';
 import { AppleSignInHelper } from './AppleSignInHelper';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { kvStore } from 'kv-store';
 import { resetKvStoreForTests } from 'kv-store/testing';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
+import { bookPreferences } from './bookPreferences';
 import { EditorSettingHelper, formatChapterText, type FormatOptions } from './EditorSettingHelper';
 
 beforeEach(() => resetKvStoreForTests());

@@ -9,9 +9,9 @@ import { emitter } from '../../../events/emitter';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { renderRoute } from '../../../testing/renderScreen';
-import { bodyText, editorView, isEditorShown, selectIn, typeInto } from '../testing/editorBody';
+import { bodyText, editorView, isEditorShown, selectIn, typeInto } from '../../../testing/editorBody';
 import { heldText } from '../../common/heldText';
-import { chapterSideBarKey } from '../keys';
+import { chapterSideBar } from '../keys';
 import { welcomeText } from './Welcome';
 
 afterEach(async () => {
@@ -152,7 +152,7 @@ describe('the desktop header', () => {
     const sideBarWidth = () => getComputedStyle(screen.getByTestId('side-bar')).width;
     expect(sideBarWidth()).toBe('270px');
     fireEvent.click(button('chapter')!);
-    expect(kvStore.getString(chapterSideBarKey)).toBe('false');
+    expect(kvStore.getString(chapterSideBar.key)).toBe('false');
     await waitFor(() => expect(sideBarWidth()).toBe('0px'));
     cleanup();
     await openBook();
@@ -218,7 +218,8 @@ describe('the desktop menu', () => {
     await openMenu();
     const entries = screen.getAllByTestId('editor-more-action-entry').map((entry) => entry.textContent);
     expect([entries.length, entries[0], entries[9]]).toEqual([10, '常规设置', '详细信息']);
-    expect(screen.getByTestId('action-header-title').textContent).toBe('第一章');
+    // The header reads the chapter live: its name arrives with the first answer of the store.
+    await waitFor(() => expect(screen.getByTestId('action-header-title').textContent).toBe('第一章'));
     act(() => {
       Object.assign(window, { innerWidth: 1200 });
       window.dispatchEvent(new Event('resize'));

@@ -13,10 +13,10 @@ import type { RootScreenProps } from '../../../navigation/routes';
 import { StackHeader, StackHeaderBackMinWidth } from '../../../navigation/presentation';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
 import { EditorProvider } from '../EditorProvider';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
-import { chapterSideBarKey } from '../keys';
+import { bookPreferences } from '../helpers/bookPreferences';
+import { chapterSideBar } from '../keys';
 import { EditorHeaderRight } from '../toolbars/EditorHeaderRight';
-import { ChapterScreen } from '../../library/contents/ChapterScreen';
+import { ChapterScreen } from '../../library';
 import { Editor, sideBarWidth, useEditorBackground } from './Editor';
 import { useBrowserBack } from './useBrowserBack';
 
@@ -104,7 +104,7 @@ export function DrawerEditor({ navigation, route }: RootScreenProps<'Editor'>) {
             )}
             headerRight={() => (
               <EditorHeaderRight
-                sideBarKey={chapterSideBarKey}
+                sideBarKey={chapterSideBar.key}
                 sideBarWidth={sideBarWidth}
                 params={{ bookId, chapterId }}
               />

@@ -5,15 +5,15 @@ import { resetKvStoreForTests } from 'kv-store/testing';
 import { Content, DBHandler } from 'local-store';
 import { afterAll, afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { navigationRef } from '../../../navigation/navigationRef';
-import { Clipboard } from '../../../platform/Clipboard';
+import { Clipboard } from '../../../platform/device/Clipboard';
 import { renderRoute } from '../../../testing/renderScreen';
 import { heldText } from '../../common/heldText';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
-import { bodyText, editorView, selectIn, typeInto } from '../testing/editorBody';
+import { bookPreferences } from '../helpers/bookPreferences';
+import { bodyText, editorView, selectIn, typeInto } from '../../../testing/editorBody';
 import { symbols } from '../toolbars/EditorKeyboardStickyView';
 
 vi.mock('react-native', async () =>
-  (await import('../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
+  (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'ios' }),
 );
 
 function sizeWindow(width: number, height: number) {

@@ -8,9 +8,9 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { emitter } from '../../../events/emitter';
 import { DefaultStackHeaderHeight, StackHeader } from '../../../navigation/presentation';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
+import { bookPreferences } from '../helpers/bookPreferences';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
-import { chapterSideBarKey } from '../keys';
+import { chapterSideBar } from '../keys';
 import { EditorHeaderLeft } from '../toolbars/EditorHeaderLeft';
 import { EditorHeaderRight } from '../toolbars/EditorHeaderRight';
 import {
@@ -18,7 +18,7 @@ import {
   EditorKeyboardStickyViewHeight,
 } from '../toolbars/EditorKeyboardStickyView';
 import { ChapterEditor } from '../write/ChapterEditor';
-import { ChapterScreen } from '../../library/contents/ChapterScreen';
+import { ChapterScreen } from '../../library';
 import { FloatAction } from './FloatAction';
 import { FloatStackBack } from './FloatStackBack';
 import { SideBar } from './SideBar';
@@ -68,7 +68,7 @@ export function Editor({ bookId, chapterId }: EditorParams) {
           )}
           headerLeft={() => <EditorHeaderLeft bookId={bookId} chapterId={chapterId} />}
           headerRight={() => (
-            <EditorHeaderRight sideBarKey={chapterSideBarKey} sideBarWidth={sideBarWidth} params={params} />
+            <EditorHeaderRight sideBarKey={chapterSideBar.key} sideBarWidth={sideBarWidth} params={params} />
           )}
         />
       ) : null}
@@ -76,7 +76,7 @@ export function Editor({ bookId, chapterId }: EditorParams) {
         {isDesktop && !focusMode ? (
           <SideBar
             width={sideBarWidth}
-            uniqueKey={chapterSideBarKey}
+            uniqueKey={chapterSideBar.key}
             style={[
               styles.sideBar,
               { backgroundColor: colors.background, borderRightColor: colors.outlineVariant },

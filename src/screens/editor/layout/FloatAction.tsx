@@ -7,7 +7,7 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { emitter } from '../../../events/emitter';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
+import { bookPreferences } from '../helpers/bookPreferences';
 
 export interface FloatActionProps {
   /** Called with the index of the pressed action. */

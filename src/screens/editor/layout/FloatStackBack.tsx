@@ -4,7 +4,7 @@ import ThemeKit, { Icons } from 'quenna-theme';
 import { StyleSheet } from 'react-native';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
+import { bookPreferences } from '../helpers/bookPreferences';
 
 export function FloatStackBack() {
   const colors = ThemeKit.useColors();

@@ -1,35 +1,56 @@
-// iOS and Android: the app's own text editor view, registered by the native side as "TextEditor"; the
-// commands go to the mounted view through the view manager.
-import { forwardRef, useImperativeHandle, useRef, type ElementRef } from 'react';
-import { findNodeHandle, requireNativeComponent, UIManager } from 'react-native';
-import type { TextEditorCommands, TextEditorViewProps } from './TextEditor.types';
+// The app's way to the text editor view: every drawing prop goes to the view unchanged, each native event
+// becomes a call of its prop with the payload's fields as plain arguments (nothing when the prop is not
+// given), and the handle carries the view's nine commands.
+import { forwardRef, useMemo, useRef } from 'react';
+import { TextEditorNative } from './TextEditorNative';
+import type { TextEdit, TextEditorAppearance, TextEditorCommands } from './TextEditorNative.types';
 
-export type { TextEditorCommands, TextEditorViewProps } from './TextEditor.types';
+export type TextEditorHandle = TextEditorCommands;
 
-const NativeTextEditor = requireNativeComponent<TextEditorViewProps>('TextEditor');
+export interface TextEditorProps extends TextEditorAppearance {
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** `edit` is the replacement that made the change, when the view knows it. */
+  onChangeText?: (text: string, markedTextLength: number, edit?: TextEdit) => void;
+  onChangeUndoStatus?: (canUndo: boolean, canRedo: boolean) => void;
+  onReachMaxLength?: (isTruncated: boolean) => void;
+  onKeyCommand?: (keyCode: string) => void;
+}
 
-export const TextEditorView = forwardRef<TextEditorCommands, TextEditorViewProps>(
-  function TextEditorView(props, ref) {
-    const view = useRef<ElementRef<typeof NativeTextEditor>>(null);
-
-    useImperativeHandle(ref, () => {
-      const run = (command: keyof TextEditorCommands, args: unknown[] = []) => {
-        const handle = findNodeHandle(view.current);
-        if (handle !== null) UIManager.dispatchViewManagerCommand(handle, command, args);
-      };
-      return {
-        setText: (text) => run('setText', [text]),
-        insertText: (text, pair) => run('insertText', [text, pair]),
-        focus: () => run('focus'),
-        blur: () => run('blur'),
-        scrollToTop: () => run('scrollToTop'),
-        scrollToBottom: (animated) => run('scrollToBottom', [animated ?? false]),
-        undo: () => run('undo'),
-        redo: () => run('redo'),
-        clearUndoHistory: () => run('clearUndoHistory'),
-      };
-    }, []);
-
-    return <NativeTextEditor ref={view} {...props} />;
-  },
-);
+export const TextEditor = forwardRef<TextEditorHandle, TextEditorProps>(function TextEditor(
+  { onFocus, onBlur, onChangeText, onChangeUndoStatus, onReachMaxLength, onKeyCommand, ...appearance },
+  ref,
+) {
+  // The event props of the latest render: the view keeps the same handlers for its whole life.
+  const latest = useRef({
+    onFocus,
+    onBlur,
+    onChangeText,
+    onChangeUndoStatus,
+    onReachMaxLength,
+    onKeyCommand,
+  });
+  latest.current = { onFocus, onBlur, onChangeText, onChangeUndoStatus, onReachMaxLength, onKeyCommand };
+  const events = useMemo(
+    () => ({
+      onTextEditorFocus: () => latest.current.onFocus?.(),
+      onTextEditorBlur: () => latest.current.onBlur?.(),
+      onTextEditorChangeText: ({
+        nativeEvent,
+      }: {
+        nativeEvent: { text: string; markedTextLength: number; edit?: TextEdit };
+      }) => latest.current.onChangeText?.(nativeEvent.text, nativeEvent.markedTextLength, nativeEvent.edit),
+      onTextEditorChangeUndoStatus: ({
+        nativeEvent,
+      }: {
+        nativeEvent: { canUndo: boolean; canRedo: boolean };
+      }) => latest.current.onChangeUndoStatus?.(nativeEvent.canUndo, nativeEvent.canRedo),
+      onTextEditorReachMaxLength: ({ nativeEvent }: { nativeEvent: { isTruncated: boolean } }) =>
+        latest.current.onReachMaxLength?.(nativeEvent.isTruncated),
+      onTextEditorKeyCommand: ({ nativeEvent }: { nativeEvent: { keyCode: string } }) =>
+        latest.current.onKeyCommand?.(nativeEvent.keyCode),
+    }),
+    [],
+  );
+  return <TextEditorNative ref={ref} {...appearance} {...events} />;
+});

@@ -8,11 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { emitter } from '../../../events/emitter';
 import { runSafely } from '../../../failures/runSafely';
 import { NavigationActions } from '../../../navigation/NavigationActions';
-import { EditorChapterInfo } from '../../library/actions/EditorChapterInfo';
-import { BookHelper } from '../../library/helpers/BookHelper';
-import { DialogHelper } from '../../library/helpers/DialogHelper';
-import { FileHelper } from '../../library/helpers/FileHelper';
-import { MoreActionHelper } from '../../library/helpers/MoreActionHelper';
+import { BookHelper, DialogHelper, EditorChapterInfo, FileHelper, MoreActionHelper } from '../../library';
 import { heldText } from '../../common/heldText';
 
 /** The time between closing the menu and the pressed entry's action. */

@@ -6,10 +6,10 @@ import ThemeKit from 'quenna-theme';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
-import { bookPreferences } from '../../library/helpers/bookPreferences';
+import { bookPreferences } from '../helpers/bookPreferences';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
 import { EditorStatistics } from './EditorStatistics';
-import { TextEditor } from './TextEditor';
+import { TextEditor } from '../native/TextEditor';
 import { useChapterEditing } from './useChapterEditing';
 
 export const editorPlaceholder = '请输入内容～';

@@ -7,7 +7,6 @@ import { setStoreToken } from 'service-core/testing';
 import { screenWrapper, storeIdle } from '../../../testing/renderScreen';
 import { EditorStatistics } from './EditorStatistics';
 import type { TypingRecorder } from './typingFeed';
-import { deviceKeyOf } from './useThinkingState';
 
 const today = '2024-05-15';
 const signedOut = 'd41d8cd98f00b204e9800998ecf8427e'; // MD5 of the empty text
@@ -95,7 +94,7 @@ describe('the recorder', () => {
 
   test('the day starts from its stored row alone; typing before that row is read adds on top', async () => {
     setStoreToken('token-a');
-    const device = deviceKeyOf('token-a');
+    const device = Statistics.deviceKeyOf('token-a');
     const save = (id: Partial<{ device: string; inputDeviceType: InputDeviceType }>, totals: number[]) =>
       Statistics.saveStatistics({
         day: today,
@@ -148,7 +147,11 @@ describe('the recorder', () => {
     act(() => handle().setInputCount(2));
     await seconds(2);
     expect(await stored(rowId(signedOut))).toEqual({ count: 4, time: 0, thinkingTime: 1 });
-    expect(await stored(rowId(deviceKeyOf('token-b')))).toEqual({ count: 2, time: 0, thinkingTime: 1 });
+    expect(await stored(rowId(Statistics.deviceKeyOf('token-b')))).toEqual({
+      count: 2,
+      time: 0,
+      thinkingTime: 1,
+    });
   });
 
   test('leaving writes what the last tick had not; counts that are not positive whole numbers are ignored', async () => {

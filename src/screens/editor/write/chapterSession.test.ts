@@ -14,7 +14,7 @@ import {
   savedMessage,
   type SaveTrigger,
 } from './chapterSession';
-import type { TextEditorHandle } from './TextEditor';
+import type { TextEditorHandle } from '../native/TextEditor';
 import { fingerprint, UNSAVED_TEXTS_KEY, unsavedTexts } from './unsavedTexts';
 
 /** A text editor view that reports its changes to the session, at once or when told to. */

@@ -7,9 +7,9 @@
 // store then holds it in memory only.
 import { Backup, Chapter, Content, DBHandler } from 'local-store';
 import { Toast } from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { Platform } from 'react-native';
-import type { TextEditorHandle } from './TextEditor';
+import type { TextEditorHandle } from '../native/TextEditor';
 import { fingerprint, unsavedTexts } from './unsavedTexts';
 
 /** The held content: the chapter the view shows and its whole text as the view last reported it. */

@@ -3,7 +3,7 @@
 // and does not ask what caused a change.
 import { DBHandler } from 'local-store';
 import { Platform } from 'react-native';
-import type { TextEdit } from '../native/TextEditor.types';
+import type { TextEdit } from '../native/TextEditorNative.types';
 
 /** The largest growth of the text between two change events that still counts as typing. */
 export const typingStepLimit = Platform.OS === 'android' ? 5 : 1;

@@ -4,16 +4,21 @@
 //
 // Each keeps a fingerprint of the text the store held for the chapter when it was kept, so that whoever puts
 // it back can tell whether the stored text moved on meanwhile (another device, an import).
-import { kvStore } from 'kv-store';
-import { logger } from 'service-core';
-
-export const UNSAVED_TEXTS_KEY = 'editor_unsaved_texts_key';
+import { storedJson } from 'kv-store';
+import { logger } from 'app-base';
 
 export interface UnsavedText {
   text: string;
   /** The fingerprint of the stored text it is to replace. */
   base: string;
 }
+
+/** The kept texts by chapter id; each entry is checked when it is read. */
+const keptTexts = storedJson<Record<string, UnsavedText>>('editor_unsaved_texts_key', {}, (value) =>
+  value && typeof value === 'object' ? (value as Record<string, UnsavedText>) : undefined,
+);
+
+export const UNSAVED_TEXTS_KEY = keptTexts.key;
 
 /** Length and FNV-1a hash of the UTF-16 code units: tells two texts apart without keeping either. */
 export function fingerprint(text: string): string {
@@ -30,21 +35,12 @@ export function fingerprint(text: string): string {
 let clock = 0;
 const keptAt = new Map<string, number>();
 
-function readAll(): Record<string, UnsavedText> {
-  const stored = kvStore.getString(UNSAVED_TEXTS_KEY);
-  if (!stored) return {};
-  try {
-    const value = JSON.parse(stored) as unknown;
-    return value && typeof value === 'object' ? (value as Record<string, UnsavedText>) : {};
-  } catch {
-    return {};
-  }
-}
+/** A copy of every kept text, to change and write back. */
+const readAll = (): Record<string, UnsavedText> => ({ ...keptTexts.read() });
 
 function writeAll(all: Record<string, UnsavedText>): void {
   try {
-    if (Object.keys(all).length === 0) kvStore.delete(UNSAVED_TEXTS_KEY);
-    else kvStore.setString(UNSAVED_TEXTS_KEY, JSON.stringify(all));
+    keptTexts.write(Object.keys(all).length === 0 ? undefined : all);
   } catch (error) {
     // A full browser store: the text is still held by the editor, which keeps trying to save it.
     logger.warn('保留未保存的章节内容失败：', error);

@@ -9,10 +9,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppAlerts } from '../../../alerts/AppAlerts';
 import { emitter, useEmitter } from '../../../events/emitter';
 import { EditorSettingHelper } from '../helpers/EditorSettingHelper';
-import type { TextEdit } from '../native/TextEditor.types';
+import type { TextEdit } from '../native/TextEditorNative.types';
 import { ChapterSession } from './chapterSession';
 import { heldText } from '../../common/heldText';
-import type { TextEditorHandle, TextEditorProps } from './TextEditor';
+import type { TextEditorHandle, TextEditorProps } from '../native/TextEditor';
 import { TextCount, TypingFeed, type TypingRecorder } from './typingFeed';
 import { useHeldRemoval } from './useHeldRemoval';
 import { usePageHidden } from './usePageHidden';

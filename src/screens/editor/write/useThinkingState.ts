@@ -5,11 +5,8 @@
 // physical keyboard). That row is read asynchronously: until it is in nothing is written, so an opening never
 // replaces the stored totals with its own; what is counted before it arrives is added on top of it.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { InputDeviceType, Statistics } from 'local-store';
 import { Hooks } from 'service-core';
-import { dayKeyOf } from '../../statistics/helpers/statisticsFigures';
 
 export const TICK_MS = 1000;
 export const DEFAULT_THINKING_DELAY_MS = 2000;
@@ -22,11 +19,6 @@ const plus = (a: Totals, b: Totals): Totals => ({
   time: a.time + b.time,
   thinkingTime: a.thinkingTime + b.thinkingTime,
 });
-
-/** The device key of statistics rows: the MD5 of the sign-in token in lower-case hex ("" when signed out). */
-export function deviceKeyOf(token: string | null | undefined): string {
-  return bytesToHex(md5(utf8ToBytes(token ?? '')));
-}
 
 export interface ThinkingState {
   isThinking: boolean;
@@ -48,9 +40,9 @@ export interface ThinkingState {
 type RowKey = { day: string; device: string; userId: string | undefined };
 
 export function useThinkingState(thinkingDelay = DEFAULT_THINKING_DELAY_MS): ThinkingState {
-  const [day] = useState(() => dayKeyOf(new Date()));
+  const [day] = useState(() => Statistics.dayKeyOf(new Date()));
   const token = Hooks.useToken();
-  const device = useMemo(() => deviceKeyOf(token), [token]);
+  const device = useMemo(() => Statistics.deviceKeyOf(token), [token]);
   // Another user opens another database: the day's row must be read there again.
   const userId = Hooks.useUserInfo()?.uuid;
 

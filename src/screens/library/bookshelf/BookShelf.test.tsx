@@ -154,7 +154,7 @@ describe('the action sheet and the menus', () => {
     await waitFor(() => expect(bookNames()).toEqual(['长夜', '空书']));
 
     fireEvent.pointerDown(screen.getByLabelText('长夜'), { pointerId: 1 });
-    await waitFor(() => expect(focused().name).toBe('MoreAction'), { timeout: 2000 });
+    await waitFor(() => expect(focused().name).toBe('MoreAction'));
     fireEvent.pointerUp(screen.getByLabelText('长夜'), { pointerId: 1 });
     const sheet = focused().params as { items: { text: string }[][] };
     expect(sheet.items.map((row) => row.map((item) => item.text))).toEqual([

@@ -3,14 +3,14 @@
 // grid shows the books 250 ms after the store last reported a change, so a burst of changes redraws once.
 import { DBHandler, DBHooks } from 'local-store';
 import ThemeKit from 'quenna-theme';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppAssets } from '../../../assets/AppAssets';
 import { EmptyState } from '../../../components/EmptyState';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { runSafely } from '../../../failures/runSafely';
-import { useContextMenu } from '../actions/useContextMenu';
+import { useContextMenu } from '../menus/useContextMenu';
 import { BookHelper } from '../helpers/BookHelper';
 import { DialogHelper } from '../helpers/DialogHelper';
 import { GridView } from '../native/GridView';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppAssets } from '../../../assets/AppAssets';
 import { EmptyState } from '../../../components/EmptyState';
 import { NavigationActions } from '../../../navigation/NavigationActions';
-import { useContextMenu } from '../actions/useContextMenu';
+import { useContextMenu } from '../menus/useContextMenu';
 import { BookHelper } from '../helpers/BookHelper';
 import { DialogHelper } from '../helpers/DialogHelper';
 import { MoreActionHelper } from '../helpers/MoreActionHelper';

@@ -11,7 +11,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { renderRoute, renderScreen } from '../../../testing/renderScreen';
 import { BookHelper } from '../helpers/BookHelper';
-import { BOOK_CHAPTER_REVERSE_KEY, unfoldVolumeIdsStorageKey } from '../keys';
+import { libraryKeys, unfoldVolumeIdsStorageKey } from '../keys';
 import { ChapterList } from './ChapterList';
 
 afterEach(() => {
@@ -112,7 +112,7 @@ describe('the "Chapter" route', () => {
     await openChapterRoute(longNight);
     await waitFor(() => expect(rowTexts()).toHaveLength(4));
     act(() => BookHelper.toggleIsBookChapterReverse());
-    expect(kvStore.getString(BOOK_CHAPTER_REVERSE_KEY)).toBe('true');
+    expect(kvStore.getString(libraryKeys.bookChapterReverse.key)).toBe('true');
     await waitFor(() =>
       expect(rowTexts().map((text) => text?.slice(0, 3))).toEqual(['第二卷', '第一卷', '第二章', '第一章']),
     );

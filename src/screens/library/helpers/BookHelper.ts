@@ -4,21 +4,14 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Book, DBHandler } from 'local-store';
 import ThemeKit, { Toast } from 'quenna-theme';
-import { logger, SourceHelper } from 'service-core';
-import { useStoredValue } from 'kv-store';
+import { logger } from 'app-base';
+import { SourceHelper } from 'service-core';
+import { usePreference } from 'kv-store';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import { useMainTabPaddingBottom } from '../../common/insets';
-import { bookPreferences } from './bookPreferences';
-import {
-  BOOK_CHAPTER_REVERSE_KEY,
-  parseBoolean,
-  parseIdList,
-  readStored,
-  SHOW_BOOK_SORT_TIP_KEY,
-  unfoldVolumeIdsStorageKey,
-  writeStored,
-  type UnfoldVolumeKind,
-} from '../keys';
+import { bookPreferences } from '../../editor/start';
+import { libraryKeys, type UnfoldVolumeKind } from '../keys';
+import type { GridViewDataItem, GridViewLayout } from '../native/bookGrid.types';
 import {
   BookArchiveError,
   archiveMessages,
@@ -28,58 +21,38 @@ import {
 } from './bookArchive';
 import { FileHelper } from './FileHelper';
 
-/** One cell of a book grid. */
-export interface GridViewDataItem {
-  /** The book's id. */
-  uuid: string;
-  name: string;
-  /** The cover's address; the empty text without a cover. */
-  url: string;
-}
-
-/** The layout numbers of a book grid, in points; cells are `itemWidth` wide and 1.28 times as high. */
-export interface GridViewLayout {
-  isDesktop: boolean;
-  horizontalInset: number;
-  bottomInset: number;
-  minimumLineSpacing: number;
-  minimumInteritemSpacing: number;
-  itemWidth: number;
-}
-
-// Preferences
-
-const readFalseByDefault = (text: string | undefined) => parseBoolean(text) ?? false;
+const { showBookSortTip, bookChapterReverse, unfoldVolumeIds } = libraryKeys;
 
 function useShowBookSortTip(): [boolean | undefined, (show: boolean) => void] {
-  return [useStoredValue(SHOW_BOOK_SORT_TIP_KEY, parseBoolean), setShowBookSortTip];
+  return [usePreference(showBookSortTip)[0], setShowBookSortTip];
 }
 
 function setShowBookSortTip(show: boolean): void {
-  writeStored(SHOW_BOOK_SORT_TIP_KEY, show);
+  showBookSortTip.write(show);
 }
 
 function useIsBookChapterReverse(): boolean {
-  return useStoredValue(BOOK_CHAPTER_REVERSE_KEY, readFalseByDefault);
+  return usePreference(bookChapterReverse)[0];
 }
 
 function isBookChapterReverse(): boolean {
-  return readStored(BOOK_CHAPTER_REVERSE_KEY, readFalseByDefault);
+  return bookChapterReverse.read();
 }
 
 function toggleIsBookChapterReverse(): void {
-  writeStored(BOOK_CHAPTER_REVERSE_KEY, !isBookChapterReverse());
+  bookChapterReverse.write(!isBookChapterReverse());
 }
 
 function useUnfoldVolumeIds(bookId: string, kind?: UnfoldVolumeKind): string[] {
-  return useStoredValue(unfoldVolumeIdsStorageKey(bookId, kind), parseIdList);
+  const preference = useMemo(() => unfoldVolumeIds(bookId, kind), [bookId, kind]);
+  return usePreference(preference)[0];
 }
 
 /** Unfolds a folded volume and folds an unfolded one, in that one list of that one book. */
 function toggleUnfoldVolumeId(bookId: string, volumeId: string, kind?: UnfoldVolumeKind): void {
-  const key = unfoldVolumeIdsStorageKey(bookId, kind);
-  const ids = readStored(key, parseIdList);
-  writeStored(key, ids.includes(volumeId) ? ids.filter((id) => id !== volumeId) : [...ids, volumeId]);
+  const preference = unfoldVolumeIds(bookId, kind);
+  const ids = preference.read();
+  preference.write(ids.includes(volumeId) ? ids.filter((id) => id !== volumeId) : [...ids, volumeId]);
 }
 
 // Book grids

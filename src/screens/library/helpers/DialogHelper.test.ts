@@ -26,10 +26,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** Confirms the last opened sheet with the text as typed and waits for what it writes. */
-async function confirm(text: string) {
+/** Confirms the last dialog with `text`, then waits until what it writes is there. */
+async function confirm(text: string, written: () => unknown) {
   const sheet = sheets[sheets.length - 1];
   sheet.onSuccess(text);
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await vi.waitFor(written);
 }
 
 const texts = (sheet: InputNameParams) => [
@@ -93,7 +94,7 @@ describe('confirmed names', () => {
     const { volumeId } = await volumeWith([]);
     const onCreated = vi.fn();
     await DialogHelper.showCreateChapter(volumeId, onCreated);
-    await confirm('  第一章 ');
+    await confirm('  第一章 ', () => expect(onCreated).toHaveBeenCalled());
     const [chapter] = await Chapter.findChaptersByParentIds([volumeId]).fetch();
     expect(chapter.name).toBe('第一章');
     expect(onCreated).toHaveBeenCalledWith(chapter.id);
@@ -103,9 +104,9 @@ describe('confirmed names', () => {
     const { volumeId } = await volumeWith([{ name: '旧章' }]);
     const [chapter] = await Chapter.findChaptersByParentIds([volumeId]).fetch();
     await DialogHelper.showRenameVolume(volumeId);
-    await confirm('新卷');
+    await confirm('新卷', async () => expect((await Volume.findVolumeById(volumeId)).name).toBe('新卷'));
     await DialogHelper.showRenameChapter(chapter.id);
-    await confirm('新章');
+    await confirm('新章', async () => expect((await Chapter.findChapterById(chapter.id)).name).toBe('新章'));
     expect(sheets.map(texts)).toEqual([
       ['重命名', '确定', '请输入卷名称', '卷'],
       ['重命名', '确定', '请输入章节名称', '旧章'],
@@ -125,15 +126,16 @@ describe('confirmed names', () => {
   test('setup dialogs offer their fixed names and write under the given parent', async () => {
     const bookId = await Book.saveBook({ name: '书' });
     DialogHelper.showCreateSetupCategory(bookId);
-    await confirm('人物');
-    const [category] = await Setup.findSetupsByParentId(bookId).fetch();
+    const childrenOf = async (parentId: string) => Setup.findSetupsByParentId(parentId).fetch();
+    await confirm('人物', async () => expect(await childrenOf(bookId)).toHaveLength(1));
+    const [category] = await childrenOf(bookId);
     DialogHelper.showCreateSetup(category.id);
-    await confirm('主角');
-    const [setup] = await Setup.findSetupsByParentId(category.id).fetch();
+    await confirm('主角', async () => expect(await childrenOf(category.id)).toHaveLength(1));
+    const [setup] = await childrenOf(category.id);
     DialogHelper.showCreateSetupAttribute({ setupId: setup.id });
-    await confirm('年龄');
+    await confirm('年龄', async () => expect(await childrenOf(setup.id)).toHaveLength(1));
     DialogHelper.showModifySetupCategoryName({ id: category.id, name: category.name });
-    await confirm('角色');
+    await confirm('角色', async () => expect((await Setup.findSetupById(category.id)).name).toBe('角色'));
     expect(sheets.map(texts)).toEqual([
       ['新建设定分类', '确定', '请输入设定分类名称', '新设定分类'],
       ['新建设定', '确定', '请输入设定名称', '新设定'],
@@ -167,8 +169,7 @@ describe('confirmed names', () => {
     vi.spyOn(Volume, 'updateVolume').mockRejectedValueOnce(new Error('disk full'));
     const { volumeId } = await volumeWith([]);
     await DialogHelper.showRenameVolume(volumeId);
-    await confirm('新卷');
-    expect(toasts).toEqual([['error', '重命名失败！']]);
+    await confirm('新卷', () => expect(toasts).toEqual([['error', '重命名失败！']]));
   });
 });
 

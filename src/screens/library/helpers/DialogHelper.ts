@@ -6,7 +6,7 @@ import { Toast } from 'quenna-theme';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import type { ChooseListParams, InputContentParams, InputNameParams } from '../../../navigation/routes';
 import { BookHelper } from './BookHelper';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 type NameDialog = { title: string; buttonText: string; placeholder: string };
 

@@ -2,10 +2,10 @@
 // or an archive handed out through the save dialog. Every failure is told; a closed picker or dialog is not.
 import { DBHandler } from 'local-store';
 import { Toast } from 'quenna-theme';
-import { documentPicker, type DocumentPickRequest } from '../../../platform/DocumentPicker';
-import { saveDialog, type SaveFileRequest } from '../../../platform/SaveDialog';
+import { documentPicker, type DocumentPickRequest } from '../../../platform/files/DocumentPicker';
+import { saveDialog, type SaveFileRequest } from '../../../platform/files/SaveDialog';
 import { encodeText, maxImportBytes, readText, textMessages } from './textFile';
-import { logger } from 'service-core';
+import { logger } from 'app-base';
 
 /** The bytes one file name may take on the common file systems. */
 const fileNameMaxBytes = 255;

@@ -7,11 +7,11 @@ import ThemeKit, { Toast } from 'quenna-theme';
 import { Sharing } from '../../../links/Sharing';
 import { NavigationActions } from '../../../navigation/NavigationActions';
 import type { MoreActionParams } from '../../../navigation/routes';
-import { SocialSdk } from '../../../platform/SocialSdk';
+import { SocialSdk } from '../../../platform/sharing/SocialSdk';
 import { MoreActionHelper } from './MoreActionHelper';
 
 vi.mock('react-native', async () =>
-  (await import('../../../testing/platformMock')).mockPlatform({ OS: 'android', Version: 33 }),
+  (await import('../../../../testing/platformMock')).mockPlatform({ OS: 'android', Version: 33 }),
 );
 
 let sheets: MoreActionParams[];

@@ -15,9 +15,9 @@ import type { AlertOptions, InputNameParams, MoreActionParams } from '../../../n
 import { seedLongNight } from '../../../testing/libraryBooks';
 import { openShareStatisticsAction } from '../../statistics/share/openShareStatisticsAction';
 import { StatisticsShare } from '../../statistics/share/StatisticsShare';
-import { ChapterShare } from '../share/ChapterShare';
-import { ActionHeaderInfo } from '../actions/ActionHeaderInfo';
-import { EditorChapterInfo } from '../actions/EditorChapterInfo';
+import { ChapterShare } from '../../editor';
+import { ActionHeaderInfo } from './ActionHeaderInfo';
+import { EditorChapterInfo } from './EditorChapterInfo';
 import { BookHelper } from './BookHelper';
 import { FileHelper } from './FileHelper';
 import { MoreActionHelper } from './MoreActionHelper';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppAssets } from '../../../assets/AppAssets';
 import { kitWrapper as wrapper } from '../../../testing/renderInKit';
 import { GridView, type GridViewProps } from './GridView';
-import { gridPlacement } from './gridPlacement';
+import { gridPlacement } from './web/gridPlacement';
 import { NAME_HEIGHT } from './GridViewNative.web';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The contract of the app's native grid view "GridView": a vertically scrolling grid of equal cells, each a
 // book cover with its name, under an optional header card. The component `GridView` wraps it.
 import type { NativeSyntheticEvent, ViewProps } from 'react-native';
-import type { GridViewDataItem } from '../helpers/BookHelper';
+import type { GridViewDataItem } from './bookGrid.types';
 
 export type { GridViewDataItem };
 

@@ -22,10 +22,11 @@ import type {
   GridViewHeaderInfo,
   GridViewNativeProps,
 } from './GridViewNative.types';
-import { gridPlacement } from './gridPlacement';
+import { gridPlacement } from './web/gridPlacement';
 import { boxShadowText } from './parseBoxShadow';
-import { PointerGesture, type Point } from './pointerGesture.web';
-import { domProps, nativeEvent, useDragOrder } from './webLayer.web';
+import { PointerGesture, type Point } from './web/pointerGesture';
+import { nativeEvent } from '../../../platform/views/nativeEvent';
+import { domProps, useDragOrder } from './web/webLayer';
 
 export type { GridViewNativeProps } from './GridViewNative.types';
 

@@ -1,7 +1,19 @@
-// iOS and Android: the right-click view registered by the native side as "MenuView".
-import { requireNativeComponent } from 'react-native';
-import type { MenuNativeViewProps } from './MenuView.types';
+// The right-click view around rows that the native list and grid views do not draw (outline, setup and
+// setup-trash rows): `onContextMenu` gets the pointer's window position; every other prop goes to the view.
+import type { ViewProps } from 'react-native';
+import { MenuViewNative } from './MenuViewNative';
 
-export type { MenuNativeViewProps, MenuViewContextMenu } from './MenuView.types';
+export interface MenuViewProps extends ViewProps {
+  onContextMenu?: (x: number, y: number) => void;
+}
 
-export const MenuNativeView = requireNativeComponent<MenuNativeViewProps>('MenuView');
+export function MenuView({ onContextMenu, ...props }: MenuViewProps) {
+  return (
+    <MenuViewNative
+      {...props}
+      onMenuViewContextMenu={
+        onContextMenu ? ({ nativeEvent }) => onContextMenu(nativeEvent.x, nativeEvent.y) : undefined
+      }
+    />
+  );
+}

@@ -1,7 +1,7 @@
 // What each statistics chart draws of a day: the characters as stacked PC and App segments, the typing time
 // in minutes (as a fraction, never rounded: 90 seconds are 1.5) and the typing speed.
 import { chartDayLabel, type StatisticsDayData, type StatisticsRow } from '../helpers/statisticsFigures';
-import type { ChartDataPoint } from '../native/BarChart.types';
+import type { ChartDataPoint } from '../native/BarChartNative.types';
 
 /** A day of any rows: the charts read only its sums. */
 type ChartDay = StatisticsDayData<StatisticsRow>;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { InputDeviceType, Statistics } from 'local-store';
 import { resetKvStoreForTests } from 'kv-store/testing';
 import { screenWrapper } from '../../../testing/renderScreen';
-import { ACCENT_UNWRITTEN_DATE_KEY } from '../keys';
+import { statisticsKeys } from '../keys';
 import { StatisticsDateType, StatisticsHelper } from './StatisticsHelper';
 
 const savedZone = process.env.TZ;
@@ -134,7 +134,7 @@ test('the unwritten-day flag is absent until stored and reaches every holder at 
   expect([first.result.current[0], second.result.current]).toEqual([true, true]);
   act(() => first.result.current[1](false));
   expect(second.result.current).toBe(false);
-  expect(localStorage.getItem(ACCENT_UNWRITTEN_DATE_KEY)).toBe('false');
+  expect(localStorage.getItem(statisticsKeys.accentUnwrittenDate.key)).toBe('false');
 });
 
 test.each([

@@ -5,15 +5,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
 import humanizeDuration from 'humanize-duration';
-import { kvStore, StoredText, useStoredValue } from 'kv-store';
+import { usePreference } from 'kv-store';
 import { Statistics, type StatisticsModel } from 'local-store';
 import ThemeKit, { type ThemeColors } from 'quenna-theme';
-import { ACCENT_UNWRITTEN_DATE_KEY } from '../keys';
+import { statisticsKeys } from '../keys';
 import {
   calculateTypingSpeed,
   calendarStatisticsOf,
   chartDayLabel,
-  dayKeyOf,
   dayKeysBetween,
   dayListOf,
   historyStatisticsOf,
@@ -69,8 +68,8 @@ function handleCodeTimeShow(seconds: number): string {
 
 /** One entry per calendar day of the range, oldest first, following the rows of those days live. */
 function useStatisticsDataByDate({ start, end }: StatisticsDateRange): StatisticsDayData[] {
-  const startKey = dayKeyOf(start);
-  const endKey = dayKeyOf(end);
+  const startKey = Statistics.dayKeyOf(start);
+  const endKey = Statistics.dayKeyOf(end);
   const rows = Statistics.useStatisticsBetweenDays(startKey, endKey);
   const dayKeys = useMemo(
     () => dayKeysBetween(parseDayKey(startKey), parseDayKey(endKey)),
@@ -97,7 +96,7 @@ function useHistoryStatisticsData(): HistoryStatisticsData {
 /** The state of one chart: its range type (month at first), its days and its selected day. */
 function useStatisticsChartData(): StatisticsChartData {
   const colors = ThemeKit.useColors();
-  const [today] = useState(() => dayKeyOf(new Date()));
+  const [today] = useState(() => Statistics.dayKeyOf(new Date()));
   const [{ type, selectedDay }, setState] = useState({ type: StatisticsDateType.month, selectedDay: today });
   const data = useStatisticsData({ type });
   // Another range type brings the selection back to today.
@@ -122,24 +121,22 @@ function useCalendarStatisticsData(rows?: readonly StatisticsModel[]): CalendarS
   return useMemo(() => calendarStatisticsOf(rows), [rows]);
 }
 
-/** The stored flag; absent when never stored. */
-const readAccentUnwrittenDate = (text: string | undefined) =>
-  text === undefined ? undefined : StoredText.boolean(text, false);
+const accentFlag = statisticsKeys.accentUnwrittenDate;
 
 function setAccentUnwrittenDate(value: boolean): void {
-  kvStore.setString(ACCENT_UNWRITTEN_DATE_KEY, String(value));
+  accentFlag.write(value);
 }
 
 /** The stored calendar flag (absent when never stored) and its setter; every holder follows a change. */
 function useAccentUnwrittenDate(): [boolean | undefined, (value: boolean) => void] {
-  return [useStoredValue(ACCENT_UNWRITTEN_DATE_KEY, readAccentUnwrittenDate), setAccentUnwrittenDate];
+  return [usePreference(accentFlag)[0], setAccentUnwrittenDate];
 }
 
 /** The calendar's selected date (now, at first), the sums of its day and the unwritten-day flag. */
 function useCalendarData(): CalendarData {
   const [selectedDate, setDate] = useState(() => dayjs());
   const setSelectedDate = useCallback((date: Dayjs | Date) => setDate(dayjs(date)), []);
-  const rows = Statistics.useStatisticsByDay(dayKeyOf(selectedDate));
+  const rows = Statistics.useStatisticsByDay(Statistics.dayKeyOf(selectedDate));
   const statisticsData = useCalendarStatisticsData(rows);
   const [accentUnwrittenDate, setAccent] = useAccentUnwrittenDate();
   return {

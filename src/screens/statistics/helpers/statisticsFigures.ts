@@ -2,7 +2,13 @@
 // type, typing speeds, the day lists of a range of local calendar days, and the all-time totals with the
 // best single days. Everything here is a plain computation over the rows it is given.
 import dayjs, { type Dayjs } from 'dayjs';
-import { DeviceType, statisticsChartDayFormat, statisticsDayFormat, type StatisticsModel } from 'local-store';
+import {
+  DeviceType,
+  Statistics,
+  statisticsChartDayFormat,
+  statisticsDayFormat,
+  type StatisticsModel,
+} from 'local-store';
 
 /** The fields of a statistics row that the figures read; `device` and the input kind never count. */
 export type StatisticsRow = Pick<StatisticsModel, 'day' | 'deviceType' | 'count' | 'time' | 'thinkingTime'>;
@@ -52,11 +58,6 @@ export function calculateTypingSpeed(count: number, seconds: number): number {
   return seconds > 0 ? Math.floor((count / seconds) * 3600) : 0;
 }
 
-/** The day key of a local date-time. */
-export function dayKeyOf(date: Dayjs | Date): string {
-  return dayjs(date).format(statisticsDayFormat);
-}
-
 /** Local midnight of a day key; the key is read as a local calendar day, never as UTC. */
 export function parseDayKey(key: string): Dayjs {
   const [year, month, day] = key.split('-').map(Number);
@@ -73,7 +74,7 @@ export function chartDayLabel(key: string): string {
  * step by calendar day, so a day that lasts 23 or 25 hours (daylight saving) is listed once.
  */
 export function dayKeysBetween(start: Dayjs | Date, end: Dayjs | Date): string[] {
-  const endKey = dayKeyOf(end);
+  const endKey = Statistics.dayKeyOf(end);
   const keys: string[] = [];
   for (let day = dayjs(start).startOf('day'); ; day = day.add(1, 'day')) {
     const key = day.format(statisticsDayFormat);

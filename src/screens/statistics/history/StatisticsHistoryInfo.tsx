@@ -5,7 +5,7 @@ import ThemeKit from 'quenna-theme';
 import { useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppAssets } from '../../../assets/AppAssets';
-import { LottieView } from '../../../platform/LottieView';
+import { LottieView } from '../../../platform/views/LottieView';
 import { StatisticsTitle } from '../charts/StatisticsTitle';
 import {
   StatisticsDateType,

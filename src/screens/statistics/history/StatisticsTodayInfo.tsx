@@ -7,7 +7,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Hooks, SourceHelper } from 'service-core';
 import { AppAssets } from '../../../assets/AppAssets';
 import { FastImage } from '../../../components/FastImage';
-import { dayKeyOf } from '../helpers/statisticsFigures';
 import { StatisticsHelper } from '../helpers/StatisticsHelper';
 
 const AVATAR_SIZE = 52;
@@ -18,7 +17,7 @@ export function StatisticsTodayInfo() {
   const border = StatisticsHelper.useBorderStyle();
   const user = Hooks.useUserInfo();
   // Today's figures stay those of the day the card was first shown; the date below is drawn anew each time.
-  const [today] = useState(() => dayKeyOf(new Date()));
+  const [today] = useState(() => Statistics.dayKeyOf(new Date()));
   const { count, time } = StatisticsHelper.useCalendarStatisticsData(Statistics.useStatisticsByDay(today));
   const bold = ThemeKit.fontWeights.Bold;
   const avatar = user?.avatar ? String(SourceHelper.handleStaticSourceUrl(user.avatar)) : '';

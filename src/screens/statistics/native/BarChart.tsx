@@ -1,14 +1,17 @@
-// iOS and Android: the app's own bar chart view, registered by the native side as "BarChart".
-import { requireNativeComponent } from 'react-native';
-import type { BarChartProps, BarChartViewProps } from './BarChart.types';
+// The bar chart as screens use it: it fills the width offered, and a press reports the pressed index.
+import type { BarChartNativeProps } from './BarChartNative.types';
+import { BarChartNative } from './BarChartNative';
 import { chartStyles, pressHandler } from './chartWrapper';
 
-export type { BarChartProps, ChartDataPoint } from './BarChart.types';
+export type { ChartDataPoint } from './BarChartNative.types';
 
-const BarChartView = requireNativeComponent<BarChartViewProps>('BarChart');
+/** The bar chart as screens use it: the view's props, with presses reported as the pressed index. */
+export interface BarChartProps extends Omit<BarChartNativeProps, 'onBarChartPress'> {
+  onPress?: (index: number) => void;
+}
 
 export function BarChart({ onPress, style, ...props }: BarChartProps) {
   return (
-    <BarChartView {...props} style={[chartStyles.fill, style]} onBarChartPress={pressHandler(onPress)} />
+    <BarChartNative {...props} style={[chartStyles.fill, style]} onBarChartPress={pressHandler(onPress)} />
   );
 }

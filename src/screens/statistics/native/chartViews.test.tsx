@@ -3,7 +3,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BarChart } from './BarChart';
-import type { ChartDataPoint } from './BarChart.types';
+import type { ChartDataPoint } from './BarChartNative.types';
 import { LineChart } from './LineChart';
 
 afterEach(cleanup);

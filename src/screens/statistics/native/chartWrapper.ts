@@ -1,7 +1,7 @@
 // What the two chart wrappers share: the style that makes a chart fill the width offered (the caller's style
 // comes after it) and the press event turned into a call with the pressed index.
 import { StyleSheet } from 'react-native';
-import type { ChartPressEvent } from './BarChart.types';
+import type { ChartPressEvent } from './BarChartNative.types';
 
 export const chartStyles = StyleSheet.create({ fill: { alignSelf: 'stretch', flexGrow: 1 } });
 

@@ -3,7 +3,7 @@
 import ThemeKit from 'quenna-theme';
 import { useEffect, useRef } from 'react';
 import { Animated, Platform } from 'react-native';
-import { StatisticsScreen, type StatisticsScreenHandle } from '../charts/StatisticsScreen';
+import { StatisticsScreen, type StatisticsScreenHandle } from '../StatisticsScreen';
 
 export interface StatisticsShareProps {
   /** Receives the captured image once: its file address, then its base64 text. */

@@ -1,5 +1,5 @@
 // The statistics page shared as an image, "统计图表.png", through the app's share sheet.
-import { MoreActionHelper } from '../../library/helpers/MoreActionHelper';
+import { MoreActionHelper } from '../../library';
 import { StatisticsShare } from './StatisticsShare';
 
 export function openShareStatisticsAction(): void {

@@ -3,7 +3,7 @@
 import { EditorSelection } from '@codemirror/state';
 import type { EditorView } from '@codemirror/view';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { bodyText, selectIn, typeInto } from '../../testing/editorBody';
+import { bodyText, selectIn, typeInto } from '../../../../testing/editorBody';
 import { EditorController } from './EditorController';
 
 let parent: HTMLElement;

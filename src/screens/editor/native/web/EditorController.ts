@@ -2,50 +2,15 @@
 // tree and draws only the lines in sight, so a keystroke or an input method's step costs the same in a short
 // chapter and a long one; the browser's input and input methods work as in any editable element. Every change
 // is reported with the whole text and the one edit that made it; the text is followed edit by edit (never read
-// out of the view whole), and the undo history is the editor's own.
-import {
-  EditorSelection,
-  EditorState,
-  type Extension,
-  type SelectionRange,
-  type Transaction,
-} from '@codemirror/state';
-import { EditorView, keymap, type Command, type KeyBinding, type ViewUpdate } from '@codemirror/view';
-import {
-  cursorCharLeft,
-  cursorCharRight,
-  cursorDocEnd,
-  cursorDocStart,
-  cursorGroupLeft,
-  cursorGroupRight,
-  cursorLineBoundaryBackward,
-  cursorLineBoundaryForward,
-  cursorLineBoundaryLeft,
-  cursorLineBoundaryRight,
-  cursorLineDown,
-  cursorLineUp,
-  cursorPageDown,
-  cursorPageUp,
-  insertNewline,
-  selectAll,
-  selectCharLeft,
-  selectCharRight,
-  selectDocEnd,
-  selectDocStart,
-  selectGroupLeft,
-  selectGroupRight,
-  selectLineBoundaryBackward,
-  selectLineBoundaryForward,
-  selectLineBoundaryLeft,
-  selectLineBoundaryRight,
-  selectLineDown,
-  selectLineUp,
-  selectPageDown,
-  selectPageUp,
-} from '@codemirror/commands';
-import type { TextEdit } from '../TextEditor.types';
+// out of the view whole), and the undo history is the editor's own. The keys it takes are in bodyKeys.ts,
+// what each change did in bodyChanges.ts.
+import { EditorSelection, EditorState, type Extension } from '@codemirror/state';
+import { EditorView, keymap, type ViewUpdate } from '@codemirror/view';
+import type { TextEdit } from '../TextEditorNative.types';
+import { bodyKeys, editingKeys } from './bodyKeys';
+import { editOf, kindOf } from './bodyChanges';
 import { applyEdit, diffTexts } from './textDiff';
-import { UndoHistory, type EditKind } from './undoHistory';
+import { UndoHistory } from './undoHistory';
 
 export interface EditorEvents {
   changeText(text: string, markedTextLength: number, edit: TextEdit): void;
@@ -55,68 +20,6 @@ export interface EditorEvents {
   keyCommand(keyCode: string): void;
 }
 
-/** Key texts the editor itself uses with Ctrl or Cmd: they edit, select or move, and are no key command. */
-const editingKeys = new Set(['a', 'c', 'v', 'x', 'z', 'y']);
-
-/** Deletes each selection, or from the caret to where `reach` takes it. */
-function deleting(forward: boolean, reach: (view: EditorView, range: SelectionRange) => number): Command {
-  return (view) => {
-    const removal = view.state.changeByRange((range) => {
-      let { from, to } = range;
-      if (range.empty) {
-        const target = reach(view, range);
-        from = Math.min(from, target);
-        to = Math.max(to, target);
-      }
-      return { changes: { from, to }, range: EditorSelection.cursor(from) };
-    });
-    if (removal.changes.empty) return true;
-    view.dispatch(
-      view.state.update(removal, {
-        scrollIntoView: true,
-        userEvent: forward ? 'delete.forward' : 'delete.backward',
-      }),
-    );
-    return true;
-  };
-}
-
-const byCharacter = (forward: boolean) =>
-  deleting(forward, (view, range) => view.moveByChar(range, forward).head);
-const byWord = (forward: boolean) =>
-  deleting(forward, (view, range) => view.moveByGroup(range, forward).head);
-
-/**
- * Moving, selecting, deleting (a character at a time, as in any text field, or a word), line breaks and
- * select-all: through the editor, which reaches the lines that are not drawn.
- */
-const bodyKeys: KeyBinding[] = [
-  { key: 'ArrowLeft', run: cursorCharLeft, shift: selectCharLeft, preventDefault: true },
-  { key: 'Mod-ArrowLeft', mac: 'Alt-ArrowLeft', run: cursorGroupLeft, shift: selectGroupLeft },
-  { mac: 'Cmd-ArrowLeft', run: cursorLineBoundaryLeft, shift: selectLineBoundaryLeft },
-  { key: 'ArrowRight', run: cursorCharRight, shift: selectCharRight, preventDefault: true },
-  { key: 'Mod-ArrowRight', mac: 'Alt-ArrowRight', run: cursorGroupRight, shift: selectGroupRight },
-  { mac: 'Cmd-ArrowRight', run: cursorLineBoundaryRight, shift: selectLineBoundaryRight },
-  { key: 'ArrowUp', run: cursorLineUp, shift: selectLineUp, preventDefault: true },
-  { mac: 'Cmd-ArrowUp', run: cursorDocStart, shift: selectDocStart },
-  { mac: 'Ctrl-ArrowUp', run: cursorPageUp, shift: selectPageUp },
-  { key: 'ArrowDown', run: cursorLineDown, shift: selectLineDown, preventDefault: true },
-  { mac: 'Cmd-ArrowDown', run: cursorDocEnd, shift: selectDocEnd },
-  { mac: 'Ctrl-ArrowDown', run: cursorPageDown, shift: selectPageDown },
-  { key: 'PageUp', run: cursorPageUp, shift: selectPageUp },
-  { key: 'PageDown', run: cursorPageDown, shift: selectPageDown },
-  { key: 'Home', run: cursorLineBoundaryBackward, shift: selectLineBoundaryBackward, preventDefault: true },
-  { key: 'Mod-Home', run: cursorDocStart, shift: selectDocStart },
-  { key: 'End', run: cursorLineBoundaryForward, shift: selectLineBoundaryForward, preventDefault: true },
-  { key: 'Mod-End', run: cursorDocEnd, shift: selectDocEnd },
-  { key: 'Enter', run: insertNewline, shift: insertNewline },
-  { key: 'Backspace', run: byCharacter(false), shift: byCharacter(false), preventDefault: true },
-  { key: 'Delete', run: byCharacter(true), preventDefault: true },
-  { key: 'Mod-Backspace', mac: 'Alt-Backspace', run: byWord(false), preventDefault: true },
-  { key: 'Mod-Delete', mac: 'Alt-Delete', run: byWord(true), preventDefault: true },
-  { key: 'Mod-a', run: selectAll },
-];
-
 /** The body holds line feeds only: a carriage return, alone or before a line feed, becomes one. */
 const withLineFeeds = (text: string) => text.replace(/\r\n?/g, '\n');
 
@@ -124,34 +27,6 @@ const now = () => (typeof performance !== 'undefined' ? performance.now() : Date
 
 /** Changes the editor makes itself, which the history takes as they come or does not see at all. */
 const ownChange = { command: 'vorla.command', replay: 'vorla.replay' } as const;
-
-/** What made a change of the body, for the history: typing and deleting join the step before them. */
-function kindOf(transaction: Transaction, edit: TextEdit): EditKind {
-  if (
-    ['delete.backward', 'delete.forward', 'delete.selection'].some((event) => transaction.isUserEvent(event))
-  )
-    return 'deleting';
-  if (!transaction.isUserEvent('input.type')) return 'other';
-  // The browser's own deleting reaches the editor as the text it leaves.
-  return edit.inserted === '' ? 'deleting' : 'typing';
-}
-
-/** The one replacement a change makes: from its first changed place to its last. */
-function editOf(transaction: Transaction): TextEdit {
-  let start = -1;
-  let endBefore = 0;
-  let endAfter = 0;
-  transaction.changes.iterChangedRanges((fromA, toA, _fromB, toB) => {
-    if (start < 0) start = fromA;
-    endBefore = toA;
-    endAfter = toB;
-  });
-  return {
-    start,
-    removed: transaction.startState.sliceDoc(start, endBefore),
-    inserted: transaction.state.sliceDoc(start, endAfter),
-  };
-}
 
 export class EditorController {
   readonly view: EditorView;

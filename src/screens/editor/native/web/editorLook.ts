@@ -12,7 +12,7 @@ import {
   type DecorationSet,
   type ViewUpdate,
 } from '@codemirror/view';
-import type { TextEditorAppearance } from '../TextEditor.types';
+import type { TextEditorAppearance } from '../TextEditorNative.types';
 import { findMarks } from './sensitiveMarks';
 
 /** The font of react-native-web's texts, with the usual Chinese faces before the generic one. */

@@ -1,7 +1,7 @@
 // The one replacement that turns a text into another, found with the engine's own string comparison: a long
 // text is compared in halves, so a keystroke in a long chapter costs a few native comparisons, not a loop over
 // every character.
-import type { TextEdit } from '../TextEditor.types';
+import type { TextEdit } from '../TextEditorNative.types';
 
 /** How many leading code units of `a` and `b` agree, at most `limit`. */
 function commonPrefixLength(a: string, b: string, limit: number): number {

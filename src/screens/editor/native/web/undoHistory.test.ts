@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { TextEdit } from '../TextEditor.types';
+import type { TextEdit } from '../TextEditorNative.types';
 import { applyEdit, diffTexts } from './textDiff';
 import { maxUndoSteps, maxUndoUnits, typingRunPause, UndoHistory, type EditKind } from './undoHistory';
 

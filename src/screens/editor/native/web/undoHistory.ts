@@ -1,7 +1,7 @@
 // The text editor's own undo history. It keeps edits, never whole texts, so its size follows what was typed,
 // not the chapter's length; a run of typing (or of deleting) in one place is one step, and the oldest steps go
 // once the history holds too many steps or too many characters.
-import type { TextEdit } from '../TextEditor.types';
+import type { TextEdit } from '../TextEditorNative.types';
 
 /** What made an edit: typing and deleting join the step before them; anything else is a step of its own. */
 export type EditKind = 'typing' | 'deleting' | 'other';

@@ -1,0 +1,5 @@
+// The chapter editor's face to the other features: its settings helper and the chapter share image that the
+// library's share sheet shows. Nothing else of the editor is for them; its screens come through routes.ts,
+// and the preferences the library's book helper carries through start.ts.
+export { EditorSettingHelper } from './helpers/EditorSettingHelper';
+export { ChapterShare } from './share/ChapterShare';

@@ -1,0 +1,3 @@
+// The statistics' face to the other features: the statistics helper, whose speed and duration the editor's
+// live panel shows too. Nothing else of the statistics is for them; its screens come through routes.ts.
+export { StatisticsHelper } from './helpers/StatisticsHelper';
