@@ -13,6 +13,7 @@ const benches = [
   'scripts/bench/editor.ts',
   'scripts/bench/chapterTree.ts',
   'scripts/bench/webStore.ts',
+  'scripts/bench/novelSync.ts',
 ];
 
 // The libraries' development checks (WatermelonDB freezes records and checks every call) are left out of

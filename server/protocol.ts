@@ -47,19 +47,48 @@ export function decipherRequestBody(body: EncryptedBody, cipher: CipherSettings)
   return JSON.parse(decipherRequestText(body, cipher));
 }
 
-/** Reply data under the same key and IV, with texts that the client's reply tables turn into them. */
-export function encipherReplyData(data: unknown, cipher: CipherSettings): EncryptedBody {
+/** Reply data that is JSON text already (rows stored as JSON), sent as it stands rather than parsed again. */
+export class JsonText {
+  constructor(readonly bytes: Buffer) {}
+}
+
+const jsonOf = (data: unknown) => (data instanceof JsonText ? data.bytes : Buffer.from(JSON.stringify(data)));
+
+/** Reply data's cipher blocks under the same key and IV, with texts that the client's reply tables turn into them. */
+function sealReply(data: unknown, cipher: CipherSettings) {
   const keyHex = swapString(cipher.key, cipher.requestKeySwaps);
   const ivHex = swapString(cipher.iv, cipher.requestIvSwaps);
   const encipher = createCipheriv('aes-128-cbc', Buffer.from(keyHex, 'hex'), Buffer.from(ivHex, 'hex'));
-  const plain = Buffer.from(JSON.stringify(data), 'utf8');
-  const ciphertext = Buffer.concat([encipher.update(plain), encipher.final()]).toString('hex');
-  return { key: unswap(keyHex, cipher.replyKeySwaps), iv: unswap(ivHex, cipher.replyIvSwaps), ciphertext };
+  const sealed = Buffer.concat([encipher.update(jsonOf(data)), encipher.final()]);
+  return { key: unswap(keyHex, cipher.replyKeySwaps), iv: unswap(ivHex, cipher.replyIvSwaps), sealed };
 }
 
-export function envelope(data: unknown, cipher: CipherSettings, encipher: boolean) {
+export function encipherReplyData(data: unknown, cipher: CipherSettings): EncryptedBody {
+  const { key, iv, sealed } = sealReply(data, cipher);
+  return { key, iv, ciphertext: sealed.toString('hex') };
+}
+
+const successHead = `{"status":200,"statusText":${JSON.stringify(SUCCESS_TEXT)}`;
+
+/**
+ * The reply of a successful call. An enciphered one is written as bytes: its hex digits, nearly all of a
+ * large reply, go straight into the body rather than through a JSON text of their own.
+ */
+export function envelope(data: unknown, cipher: CipherSettings, encipher: boolean): object | Buffer {
   if (data === undefined) return { status: 200, statusText: SUCCESS_TEXT };
-  if (encipher) return { status: 200, statusText: SUCCESS_TEXT, aesData: encipherReplyData(data, cipher) };
+  if (encipher) {
+    const { key, iv, sealed } = sealReply(data, cipher);
+    const head = Buffer.from(
+      `${successHead},"aesData":{"key":${JSON.stringify(key)},"iv":${JSON.stringify(iv)},"ciphertext":"`,
+    );
+    const body = Buffer.allocUnsafe(head.length + sealed.length * 2 + 3);
+    head.copy(body);
+    body.write(sealed.toString('hex'), head.length, 'latin1');
+    body.write('"}}', head.length + sealed.length * 2, 'latin1');
+    return body;
+  }
+  if (data instanceof JsonText)
+    return Buffer.concat([Buffer.from(`${successHead},"data":`), data.bytes, Buffer.from('}')]);
   return { status: 200, statusText: SUCCESS_TEXT, data };
 }
 
@@ -94,13 +123,14 @@ export function setCorsHeaders(response: ServerResponse, origin: string | undefi
   response.setHeader('Access-Control-Max-Age', '600');
 }
 
+/** `body` is a value to write as JSON, or the bytes of a JSON text. */
 export function sendJson(
   response: ServerResponse,
   httpStatus: number,
   body: unknown,
   statusMessage?: string,
 ) {
-  const text = body === undefined ? '' : JSON.stringify(body);
+  const text = body === undefined ? '' : Buffer.isBuffer(body) ? body : JSON.stringify(body);
   response.statusCode = httpStatus;
   if (statusMessage) response.statusMessage = statusMessage;
   if (text) response.setHeader('Content-Type', 'application/json; charset=utf-8');

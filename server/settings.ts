@@ -56,7 +56,7 @@ export const serverSettings = {
   /** When set, every e-mail code the local server issues is this text and is not printed (tests). */
   fixedCode: envText('VORLA_SERVER_FIXED_CODE', ''),
   /** Most rows the local server sends in one synchronisation pull page. */
-  syncPageSize: Number(envText('VORLA_SERVER_SYNC_PAGE_SIZE', '500')),
+  syncPageSize: Number(envText('VORLA_SERVER_SYNC_PAGE_SIZE', '10000')),
   limits,
   /** The web origins that may call the local server and open its broker socket (the app's own pages). */
   origins: list('VORLA_SERVER_ORIGINS', [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`]),

@@ -1,6 +1,10 @@
 // The local server's synchronisation pair and its broker, spoken to by the real client.
 import { createHash } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
 import { connect as openSocket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import mqtt, { type MqttClient } from 'mqtt';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../src/settings';
@@ -169,6 +173,82 @@ describe('pull and push', () => {
     ).toEqual({ success: true });
     expect((await pulled(fresh.timestamp)).changes).toMatchObject({
       t_book: { updated: [{ name: '新名' }] },
+    });
+  });
+
+  it('lets a sign-in push over its own rows that a paged pull has not brought back yet', async () => {
+    const first = await signIn('own-rows@example.com');
+    const second = await signIn('own-rows@example.com');
+    as(first.token);
+    const start = await pulled(null);
+    const rows = ['a', 'b', 'c', 'd', 'e'].map((id) => book(id, id));
+    await syncPush(start.timestamp, { t_book: { created: rows, updated: [], deleted: [] } });
+    // Pages of two: "e" comes back in the third page, and the device changed it again meanwhile.
+    const firstPage = await pulled(start.timestamp);
+    expect(firstPage.continueSync).toBe(true);
+    const edit = { t_book: { created: [], updated: [book('e', '改名')], deleted: [] } };
+    expect(await syncPush(firstPage.timestamp, edit)).toEqual({ success: true });
+    // Another sign-in has not seen that change: its push over the row is refused.
+    as(second.token);
+    expect(await syncPush(firstPage.timestamp, edit)).toEqual({
+      success: false,
+      message: '数据已在其他设备更新，请重新同步',
+    });
+  });
+
+  it('sends the same pull page when its replies go out plain', async () => {
+    await server.close();
+    server = await startLocalServer('sync', { fixedCode: CODE, syncPageSize: 2, encipherReplies: false });
+    as((await signIn('plain@example.com')).token);
+    const start = await pulled(null);
+    const rows = [book('a', '甲'), book('b', '乙"引号'), book('c', '丙')];
+    await syncPush(start.timestamp, { t_book: { created: rows, updated: [], deleted: ['gone'] } });
+    const page = await pulled(start.timestamp);
+    expect(page).toEqual({
+      changes: {
+        t_book: {
+          created: [],
+          updated: [
+            { id: 'a', name: '甲', status: 0 },
+            { id: 'b', name: '乙"引号', status: 0 },
+          ],
+          deleted: [],
+        },
+      },
+      timestamp: expect.any(Number),
+      continueSync: true,
+    });
+    const rest = await pulled(page.timestamp);
+    expect(rest.changes).toEqual({
+      t_book: { created: [], updated: [{ id: 'c', name: '丙', status: 0 }], deleted: ['gone'] },
+    });
+    expect(rest.continueSync).toBe(false);
+  });
+
+  it('keeps the rows of a database made before rows noted their pushing sign-in', async () => {
+    await server.close();
+    const dataDir = mkdtempSync(join(tmpdir(), 'vorla-sync-old-'));
+    const old = new Database(join(dataDir, 'server.db'));
+    old.exec(`CREATE TABLE t_sync_row (user_uuid TEXT NOT NULL, table_name TEXT NOT NULL, id TEXT NOT NULL,
+      data TEXT, deleted INTEGER NOT NULL DEFAULT 0, version INTEGER NOT NULL,
+      PRIMARY KEY (user_uuid, table_name, id))`);
+    old.close();
+    server = await startLocalServer('sync', { fixedCode: CODE, syncPageSize: 2, dataDir });
+    const { token, uuid } = await signIn('old@example.com');
+    server.context.db
+      .prepare(
+        "INSERT INTO t_sync_row (user_uuid, table_name, id, data, version) VALUES (?, 't_book', 'b1', ?, 1)",
+      )
+      .run(uuid, JSON.stringify({ id: 'b1', name: '旧书' }));
+    as(token);
+    const page = await pulled(null);
+    expect(page.changes).toEqual({
+      t_book: { created: [], updated: [{ id: 'b1', name: '旧书' }], deleted: [] },
+    });
+    expect(
+      await syncPush(page.timestamp, { t_book: { created: [], updated: [book('b1', '新书')], deleted: [] } }),
+    ).toEqual({
+      success: true,
     });
   });
 

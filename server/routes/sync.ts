@@ -7,7 +7,7 @@ import type Database from 'better-sqlite3';
 import { schema } from 'local-store/schema';
 import { columnProblem, LOCAL_ONLY_TABLES, MAX_ROW_ID_LENGTH } from 'local-store/syncedRows';
 import { confirmSession, requireUser, tokenDigest } from '../accounts';
-import { ApiError, bearerToken } from '../protocol';
+import { ApiError, bearerToken, JsonText } from '../protocol';
 import type { RouteRequest, ServerContext, ServerModule } from '../types';
 
 const syncSchema = `
@@ -18,6 +18,7 @@ CREATE TABLE IF NOT EXISTS t_sync_row (
   data TEXT,
   deleted INTEGER NOT NULL DEFAULT 0,
   version INTEGER NOT NULL,
+  pushed_by TEXT,
   PRIMARY KEY (user_uuid, table_name, id)
 );
 CREATE INDEX IF NOT EXISTS t_sync_row_version ON t_sync_row (user_uuid, version);
@@ -25,14 +26,6 @@ CREATE INDEX IF NOT EXISTS t_sync_row_version ON t_sync_row (user_uuid, version)
 
 /** The topic on which a user's devices hear that another device pushed. */
 export const userTopic = (uuid: string) => `sensor/data/${uuid}`;
-
-type Raw = Record<string, unknown> & { id: string };
-
-interface TableChanges {
-  created: Raw[];
-  updated: Raw[];
-  deleted: string[];
-}
 
 /** A pushed row: its id and its stored JSON text. */
 interface PushedRow {
@@ -110,19 +103,20 @@ function pull(request: RouteRequest, context: ServerContext) {
   }
   const pageSize = Math.max(1, Math.floor(context.syncPageSize));
   // A first pull needs no removals: the device has none of these rows. Rows are read one at a time until the
-  // page is full by count or by bytes; a page always takes its first row, however large.
+  // page is full by count or by bytes; a page always takes its first row, however large. The stored JSON is
+  // read as bytes: it goes out as it is.
   const rows = context.db
     .prepare(
-      `SELECT table_name, id, data, deleted, version FROM t_sync_row
+      `SELECT table_name, id, CAST(data AS BLOB) AS data, deleted, version FROM t_sync_row
        WHERE user_uuid = ? AND version > ? ${lastPulledAt === 0 ? 'AND deleted = 0' : ''}
        ORDER BY version`,
     )
-    .iterate(user.uuid, lastPulledAt) as IterableIterator<SyncRow>;
-  const page: SyncRow[] = [];
+    .iterate(user.uuid, lastPulledAt) as IterableIterator<PageRow>;
+  const page: PageRow[] = [];
   let bytes = 0;
   let continueSync = false;
   for (const row of rows) {
-    const size = Buffer.byteLength(row.data ?? '') + Buffer.byteLength(row.id);
+    const size = (row.data?.length ?? 0) + Buffer.byteLength(row.id);
     if (page.length >= pageSize || (page.length > 0 && bytes + size > context.limits.syncPageBytes)) {
       continueSync = true;
       break;
@@ -130,15 +124,42 @@ function pull(request: RouteRequest, context: ServerContext) {
     page.push(row);
     bytes += size;
   }
-  const changes: Record<string, TableChanges> = {};
-  for (const row of page) {
-    const table = (changes[row.table_name] ??= { created: [], updated: [], deleted: [] });
-    if (row.deleted) table.deleted.push(row.id);
-    else table.updated.push(JSON.parse(row.data!) as Raw);
-  }
   // A full page ends at its last change; the last page at a fresh time that no later change can share.
   const timestamp = continueSync ? page[page.length - 1].version : tick(context.db);
-  return { changes, timestamp, continueSync };
+  return new JsonText(
+    Buffer.concat([
+      Buffer.from('{"changes":'),
+      ...pageChanges(page),
+      Buffer.from(`,"timestamp":${timestamp},"continueSync":${continueSync}}`),
+    ]),
+  );
+}
+
+/** A row of a pull page: its stored JSON as bytes. */
+type PageRow = Omit<SyncRow, 'data'> & { data: Buffer | null };
+
+/**
+ * The change set of a page as the pieces of its JSON text. The rows are stored as the JSON text of what was
+ * pushed, so they go out as they are, not parsed and written again.
+ */
+function pageChanges(page: PageRow[]): Buffer[] {
+  const tables = new Map<string, { updated: Buffer[]; deleted: string[] }>();
+  for (const row of page) {
+    let table = tables.get(row.table_name);
+    if (!table) tables.set(row.table_name, (table = { updated: [], deleted: [] }));
+    if (row.deleted) table.deleted.push(JSON.stringify(row.id));
+    else table.updated.push(row.data!);
+  }
+  const comma = Buffer.from(',');
+  const pieces: Buffer[] = [Buffer.from('{')];
+  for (const [name, { updated, deleted }] of tables) {
+    if (pieces.length > 1) pieces.push(comma);
+    pieces.push(Buffer.from(`${JSON.stringify(name)}:{"created":[],"updated":[`));
+    updated.forEach((data, i) => pieces.push(...(i > 0 ? [comma, data] : [data])));
+    pieces.push(Buffer.from(`],"deleted":[${deleted.join(',')}]}`));
+  }
+  pieces.push(Buffer.from('}'));
+  return pieces;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -185,29 +206,38 @@ function push(request: RouteRequest, context: ServerContext) {
   const lastPulledAt = readPulledAt(request.query, false);
   refuseUnissued(context.db, lastPulledAt);
   const tables = readChanges(request.body, context);
+  // The pushing sign-in, as the sessions' table keys it.
+  const session = tokenDigest(bearerToken(request.headers)!);
   const { db } = context;
-  const versionOf = db.prepare(
-    'SELECT version FROM t_sync_row WHERE user_uuid = ? AND table_name = ? AND id = ?',
+  const stampOf = db.prepare(
+    'SELECT version, pushed_by FROM t_sync_row WHERE user_uuid = ? AND table_name = ? AND id = ?',
   );
   const upsert = db.prepare(
-    `INSERT INTO t_sync_row (user_uuid, table_name, id, data, deleted, version) VALUES (?, ?, ?, ?, ?, ?)
+    `INSERT INTO t_sync_row (user_uuid, table_name, id, data, deleted, version, pushed_by)
+     VALUES (?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (user_uuid, table_name, id) DO UPDATE SET
-       data = excluded.data, deleted = excluded.deleted, version = excluded.version`,
+       data = excluded.data, deleted = excluded.deleted, version = excluded.version,
+       pushed_by = excluded.pushed_by`,
   );
   db.transaction(() => {
     // The body may have taken its time: a sign-in that ended meanwhile writes nothing.
     confirmSession(request, context);
     // A row changed here after the device's last pull would be overwritten unseen: the device pulls first.
+    // A row that this sign-in wrote last it has seen: that is its own push, still to come back in a later
+    // page of a paged pull.
     for (const [name, changes] of tables) {
       const ids = changes.rows.map((row) => row.id).concat(changes.deleted);
       for (const id of ids) {
-        const stored = versionOf.get(user.uuid, name, id) as { version: number } | undefined;
-        if (stored && stored.version > lastPulledAt) throw new ApiError(409, CONFLICT);
+        const stored = stampOf.get(user.uuid, name, id) as
+          { version: number; pushed_by: string | null } | undefined;
+        if (stored && stored.version > lastPulledAt && stored.pushed_by !== session) {
+          throw new ApiError(409, CONFLICT);
+        }
       }
     }
     for (const [name, changes] of tables) {
-      for (const row of changes.rows) upsert.run(user.uuid, name, row.id, row.data, 0, tick(db));
-      for (const id of changes.deleted) upsert.run(user.uuid, name, id, null, 1, tick(db));
+      for (const row of changes.rows) upsert.run(user.uuid, name, row.id, row.data, 0, tick(db), session);
+      for (const id of changes.deleted) upsert.run(user.uuid, name, id, null, 1, tick(db), session);
     }
   })();
   // The user's other devices pull; the pushing one knows the digest of its own token and ignores the
@@ -224,8 +254,17 @@ export function deleteSyncRows(context: ServerContext, userUuid: string): void {
   context.db.prepare('DELETE FROM t_sync_row WHERE user_uuid = ?').run(userUuid);
 }
 
+/** Tables of earlier versions lack the pushing sign-in of each row. */
+function upgradeSyncTables(db: Database.Database): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('t_sync_row')").all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'pushed_by')) {
+    db.exec('ALTER TABLE t_sync_row ADD COLUMN pushed_by TEXT');
+  }
+}
+
 export const syncModule: ServerModule = {
   schema: syncSchema,
+  upgrade: upgradeSyncTables,
   routes: [
     { method: 'GET', path: '/writer/sync/pull', signedIn: true, handle: pull },
     {

@@ -3,3 +3,4 @@
 export { DBManager, databaseName, useUserDatabase } from './DBManager';
 export { applyJournalSettings, sqliteJournalSettings } from './journalSettings';
 export { SYNC_STATUS_STORAGE_KEY } from './sync/syncStatus';
+export { syncData } from './sync/syncData';

@@ -2,7 +2,19 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../src/settings';
 import { decipherRequestBody, encipherReplyData } from '../../../server/protocol';
-import { decryptData, encryptData, setCipherSettings, swapString, type CipherSettings } from './cipher';
+import * as node from './aesCbc';
+import * as web from './aesCbc.web';
+import {
+  decryptData,
+  decryptDataAsync,
+  encryptData,
+  encryptedBodyBytes,
+  setCipherSettings,
+  swapString,
+  type CipherSettings,
+} from './cipher';
+import * as nodeHex from './hex';
+import * as webHex from './hex.web';
 
 // Small tables whose effect can be written out by hand.
 const handMade: CipherSettings = {
@@ -94,5 +106,57 @@ describe('the cipher against the local server, with the deployment settings', ()
     for (const data of [{ nextId: null, list: [] }, 'token-text', false, 0, [1, 2, 3]]) {
       expect(decryptData(encipherReplyData(data, settings.cipher))).toEqual(data);
     }
+  });
+});
+
+describe('the cipher engines and hex', () => {
+  const key = Uint8Array.from({ length: 16 }, (_, i) => i * 7);
+  const iv = Uint8Array.from({ length: 16 }, (_, i) => 255 - i);
+  const texts = [
+    ['an empty text', ''],
+    ['one block exactly', 'x'.repeat(16)],
+    ['Chinese and an emoji', '第一章 山海之间🖋'],
+    ['a large text', '长夜将尽，'.repeat(200_000)],
+  ];
+
+  it.each(texts)(
+    'Node, the browser’s WebCrypto and the pure-JavaScript cipher agree on %s',
+    async (_, text) => {
+      const sealed = Buffer.from(node.encipher(key, iv, text));
+      // compared as buffers: an element-wise comparison of megabytes takes a test's time
+      expect(sealed.equals(web.encipher(key, iv, text))).toBe(true);
+      expect(sealed.equals(await web.encipherAsync(key, iv, text))).toBe(true);
+      expect(web.decipher(key, iv, sealed) === text).toBe(true);
+      expect((await web.decipherAsync(key, iv, sealed)) === text).toBe(true);
+      expect(node.decipher(key, iv, sealed) === text).toBe(true);
+    },
+  );
+
+  it('the browser’s hex without a native conversion matches Node’s, in either case', () => {
+    const bytes = Uint8Array.from({ length: 1000 }, (_, i) => (i * 37) % 256);
+    const hex = Buffer.from(bytes).toString('hex');
+    expect(webHex.bytesToHex(bytes)).toBe(hex);
+    expect(new TextDecoder().decode(webHex.hexDigits(bytes))).toBe(hex);
+    for (const text of [hex, hex.toUpperCase()]) {
+      expect(webHex.hexToBytes(text)).toEqual(bytes);
+      expect(nodeHex.hexToBytes(text)).toEqual(Buffer.from(bytes));
+    }
+  });
+
+  it.each([
+    ['an odd length', 'abc'],
+    ['a character that is no digit', 'abzz'],
+    ['a character beyond ASCII', 'ab字c'],
+  ])('hex refuses %s', (_, text) => {
+    expect(() => webHex.hexToBytes(text)).toThrow('密文不是有效的十六进制文本');
+    expect(() => nodeHex.hexToBytes(text)).toThrow('密文不是有效的十六进制文本');
+  });
+
+  it('a request body’s bytes are the JSON text of the enciphered body', async () => {
+    setCipherSettings(handMade);
+    const body = { changes: { t_content: { updated: [{ id: 'c1', content: '雪夜'.repeat(1000) }] } } };
+    const bytes = await encryptedBodyBytes(body);
+    expect(new TextDecoder().decode(bytes)).toBe(JSON.stringify(encryptData(body)));
+    expect(await decryptDataAsync(encipherReplyData(body, handMade))).toEqual(body);
   });
 });

@@ -3,9 +3,8 @@
 // device's own version or as a newer one from another device: the digest tells the two apart.
 import type { Database } from '@nozbe/watermelondb';
 import type { SyncDatabaseChangeSet, SyncTableChangeSet } from '@nozbe/watermelondb/sync';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { keptTextColumns } from './keptTexts';
+import { textDigest } from './textDigest';
 
 const storageKey = 'vorla_pushed_text_digests';
 
@@ -20,8 +19,6 @@ export interface PushedTexts {
 /** A stored entry, never one of the object prototype's own members. */
 const own = <T>(entries: Record<string, T>, key: string): T | undefined =>
   Object.hasOwn(entries, key) ? entries[key] : undefined;
-
-const digestOf = (text: string) => bytesToHex(sha256(new TextEncoder().encode(text))).slice(0, 32);
 
 export async function loadPushedTexts(database: Database): Promise<PushedTexts> {
   const stored = await database.localStorage.get<Digests>(storageKey);
@@ -46,7 +43,7 @@ export function isOwnPushedText(
 ): boolean {
   const rows = own(pushed.digests, table);
   const digest = rows && own(own(rows, id) ?? {}, column);
-  return typeof digest === 'string' && digest === digestOf(text);
+  return typeof digest === 'string' && digest === textDigest(text);
 }
 
 /** The rows of a pull have come back: their digests have served. */
@@ -77,7 +74,7 @@ export function rememberPushedRows(pushed: PushedTexts, changes: SyncDatabaseCha
       const digests: Record<string, string> = {};
       for (const column of columns) {
         const text = row[column];
-        if (typeof text === 'string' && text) digests[column] = digestOf(text);
+        if (typeof text === 'string' && text) digests[column] = textDigest(text);
       }
       const rows = (pushed.digests[table] ??= {});
       if (Object.keys(digests).length > 0) rows[String(row.id)] = digests;

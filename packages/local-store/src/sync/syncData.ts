@@ -7,6 +7,7 @@ import { DBManager } from '../DBManager';
 import { keepingConflictResolver } from './conflicts';
 import { keepWithPulledRows, pruneKeptSnapshots, type KeptText } from './keptTexts';
 import { holdRemovals, removeHeldRows, removeRowsLeftHeld, takeRemovals } from './pulledRemovals';
+import { pullAhead, pullNow } from './pullAhead';
 import { forgetPulledRows, loadPushedTexts, rememberPushedRows, savePushedTexts } from './pushedTexts';
 import { PULL_REFUSED, refusePulledChanges } from './pulledRows';
 import { setSyncStatus, type SyncRunState } from './syncStatus';
@@ -121,12 +122,16 @@ export async function syncData({
         migrationsEnabledAtVersion: MIGRATIONS_ENABLED_AT_VERSION,
         conflictResolver: keepingConflictResolver(pushed, kept),
         pullChanges: async ({ lastPulledAt, schemaVersion, migration }) => {
-          const answer = await syncPull(pullQuery(lastPulledAt, schemaVersion, migration));
+          const query = pullQuery(lastPulledAt, schemaVersion, migration);
+          const answer = await pullNow(database, syncPull, query);
           if (!answer.success || !answer.data) return fail(answer.message, PULL_FAILED);
           await stillOpen();
           if (refusePulledChanges(answer.data.changes)) return fail(PULL_REFUSED, PULL_REFUSED);
           const { timestamp, continueSync } = answer.data;
-          if (continueSync) continuation = timestamp;
+          if (continueSync) {
+            continuation = timestamp;
+            pullAhead(database, syncPull, pullQuery(timestamp, schemaVersion, null));
+          }
           pulled = answer.data.changes as SyncDatabaseChangeSet;
           const { changes, removals } = takeRemovals(pulled);
           await holdRemovals(database, removals);

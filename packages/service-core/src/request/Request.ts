@@ -1,10 +1,11 @@
 // The REST client through which every server call goes: bearer token, enciphered JSON bodies, the reply
 // envelope, failure values that callers show by their `statusText`, and development log lines.
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { decryptData, encryptData, type EncryptedBody } from '../cipher';
+import { decryptDataAsync, encryptedBodyBytes, type EncryptedBody } from '../cipher';
 import { Action } from '../session/Action';
 import { setHeaderToken } from '../store/tokenStore';
 import { logger } from 'app-base';
+import { readReplyBody } from './replyBody';
 import { getBaseURL, updateBaseURL } from './serviceSettings';
 
 /** The JSON body of every REST reply. */
@@ -36,25 +37,32 @@ const MALFORMED_REPLY = '服务器返回的数据无法识别';
 const http = axios.create({
   timeout: 60000,
   headers: { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE, 'Access-Control-Allow-Origin': '*' },
+  // Replies are read from their bytes, so that an enciphered one's hex digits are not parsed as JSON text.
+  responseType: 'arraybuffer',
+  transformResponse: [readReplyBody],
 });
 
 // A body is present unless it is none, null, false, 0 or an empty text; an empty record counts as present.
 const hasBody = (body: unknown) => Boolean(body);
 
-// Synchronous, so that a request is prepared (token, body, base URL) at the moment of the call.
-http.interceptors.request.use(
-  (config) => {
-    setHeaderToken(config.headers);
-    const contentType: unknown = config.headers.get('Content-Type');
-    if (config.method === 'post' && hasBody(config.data) && contentType === JSON_TYPE) {
-      config.data = encryptData(config.data);
-    }
-    config.baseURL = getBaseURL();
-    return config;
-  },
-  undefined,
-  { synchronous: true },
-);
+type SendConfig = AxiosRequestConfig & {
+  url: string;
+  method: 'get' | 'post';
+  headers?: Record<string, string>;
+};
+
+/**
+ * The request as it goes out. The token and the base URL are taken at the moment of the call, before
+ * anything waits; the JSON body is then enciphered.
+ */
+async function prepare(config: SendConfig): Promise<AxiosRequestConfig> {
+  const headers: Record<string, string> = setHeaderToken({ ...config.headers });
+  const baseURL = getBaseURL();
+  const contentType = headers['Content-Type'] ?? JSON_TYPE;
+  const encipher = config.method === 'post' && hasBody(config.data) && contentType === JSON_TYPE;
+  const data = encipher ? await encryptedBodyBytes(config.data) : config.data;
+  return { ...config, headers, baseURL, data };
+}
 
 function describeTransportFailure(error: unknown): string {
   if (!axios.isAxiosError(error)) return error instanceof Error ? error.message : String(error);
@@ -82,9 +90,9 @@ function transportFailure(error: unknown): RequestFailure {
   };
 }
 
-function decipherReply(response: AxiosResponse): AxiosResponse {
+async function decipherReply(response: AxiosResponse): Promise<AxiosResponse> {
   const body = response.data;
-  if (body && typeof body === 'object' && body.aesData) body.data = decryptData(body.aesData);
+  if (body && typeof body === 'object' && body.aesData) body.data = await decryptDataAsync(body.aesData);
   return response;
 }
 
@@ -123,17 +131,18 @@ function handlerResponse<T>(url: string, response: AxiosResponse): T {
   return data as T;
 }
 
-async function send<T>(config: AxiosRequestConfig & { url: string; method: 'get' | 'post' }): Promise<T> {
+async function send<T>(config: SendConfig): Promise<T> {
+  const request = prepare(config);
   let response: AxiosResponse;
   try {
-    response = await http.request(config);
+    response = await http.request(await request);
   } catch (error) {
     const failure = transportFailure(error);
     const method = config.method ? config.method.toUpperCase() : 'UNKNOWN';
     logger.warn(`请求失败：${method} ${config.url || '未知接口'}，错误信息：${failure.statusText}`);
     throw failure;
   }
-  return handlerResponse<T>(config.url, decipherReply(response));
+  return handlerResponse<T>(config.url, await decipherReply(response));
 }
 
 function getAPI<T = unknown>(url: string, config?: RequestConfig): Promise<T> {
