@@ -84,6 +84,29 @@ describe('codes', () => {
     expect(await bind(CODE, CODE)).toBe('原邮箱验证码错误或已过期');
   });
 
+  it.each([
+    [
+      'a password change',
+      async () => {
+        await Request.postAPI('/authorize/user/sendUpdatePasswordCode', { account: 'many@example.com' });
+        await Request.postAPI('/authorize/user/updatePassword', { code: CODE, password: 'Newpass12' });
+      },
+    ],
+    ['a deactivation', () => Request.postAPI('/authorize/user/deactivateAccount')],
+  ])("ends every sign-in of the account with %s, and no one else's", async (_case, end) => {
+    const asDevice = (name: string) => loginByCode('many@example.com', CODE, { name, platform: 'web' });
+    const [phone, laptop] = [await asDevice('phone'), await asDevice('laptop')];
+    const bystander = await loginByCode('bystander@example.com', CODE, device);
+    setStoreToken(await asDevice('desk'));
+    await end();
+    for (const token of [phone, laptop]) {
+      setStoreToken(token);
+      expect(await failure(me())).toBe('登录已失效，请重新登录');
+    }
+    setStoreToken(bystander);
+    expect((await me()).email).toBe('bystander@example.com');
+  });
+
   it('refuses an address that belongs to another account', async () => {
     await signIn('taken@example.com');
     await signIn('mover@example.com');

@@ -15,7 +15,7 @@ describe('SourceHelper', () => {
         'http://127.0.0.1:8787/static/avatar/a1.jpg',
       );
       expect(handleDownloadFontUrl('思源宋体 Bold.otf')).toBe(
-        'http://127.0.0.1:8787/static/assets/font/思源宋体 Bold.otf',
+        'http://127.0.0.1:8787/static/assets/font/%E6%80%9D%E6%BA%90%E5%AE%8B%E4%BD%93%20Bold.otf',
       );
     },
   );
@@ -33,6 +33,15 @@ describe('SourceHelper', () => {
     expect(handleStaticSourceUrl(undefined)).toBeUndefined();
     expect(handleStaticSourceUrl(null)).toBeNull();
     expect(handleStaticSourceUrl('static/b.png')).toBe('https://api.example.com/v1/static/b.png');
+  });
+
+  it('puts a font file name into the address as one segment, whatever it holds', () => {
+    Request.updateBaseURL('http://127.0.0.1:8787');
+    for (const name of ['a#b.ttf', 'a?b=c.ttf', '../../x.ttf', 'a/b.ttf', '100%.ttf']) {
+      const url = new URL(handleDownloadFontUrl(name));
+      expect(url.pathname.split('/').slice(4).map(decodeURIComponent)).toEqual([name]);
+      expect([url.search, url.hash]).toEqual(['', '']);
+    }
   });
 
   it('reads the base URL current at the call', () => {

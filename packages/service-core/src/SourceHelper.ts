@@ -13,9 +13,9 @@ function handleStaticSourceUrl<T>(path: T): T | string {
   return typeof path === 'string' && path.startsWith('static') ? underBaseURL(path) : path;
 }
 
-/** Where a font of the font list is downloaded from; the file name is used as it stands. */
+/** Where a font of the font list is downloaded from: the file name is one path segment, encoded. */
 function handleDownloadFontUrl(fileName: string): string {
-  return underBaseURL(FONT_FOLDER + fileName);
+  return underBaseURL(FONT_FOLDER + encodeURIComponent(fileName));
 }
 
 export const SourceHelper = { handleStaticSourceUrl, handleDownloadFontUrl };

@@ -101,6 +101,41 @@ async function readAll(response: Response, request: DownloadRequest): Promise<Ar
   return data.buffer;
 }
 
+/** The largest failure body read for the server's own message. */
+const ENVELOPE_LIMIT = 16 * 1024;
+
+/**
+ * The message of a failure the writing server answered with its JSON envelope ({status, statusText}), as its
+ * other replies carry it; nothing for any other body. Only the first few kilobytes are ever read.
+ */
+async function envelopeText(response: Response): Promise<string | undefined> {
+  const isJson = /^application\/json\b/i.test(response.headers.get('content-type') ?? '');
+  const reader = response.body?.getReader();
+  if (!isJson || !reader) {
+    await reader?.cancel();
+    return undefined;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+    size += value.byteLength;
+    if (size > ENVELOPE_LIMIT) {
+      await reader.cancel();
+      return undefined;
+    }
+  }
+  try {
+    const body = JSON.parse(text + decoder.decode()) as { statusText?: unknown } | null;
+    return typeof body?.statusText === 'string' && body.statusText ? body.statusText : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const fileStore: FileStore = {
   documentsDir: '/documents',
 
@@ -162,10 +197,7 @@ export const fileStore: FileStore = {
   async downloadFile(request): Promise<DownloadResult> {
     const response = await fetch(request.fromUrl);
     const result = { statusCode: response.status, statusText: response.statusText };
-    if (!response.ok) {
-      await response.body?.cancel();
-      return result;
-    }
+    if (!response.ok) return { ...result, statusText: (await envelopeText(response)) ?? result.statusText };
     const data = await readAll(response, request);
     await put({ path: normalize(request.toFile), isDirectory: false, data });
     return result;

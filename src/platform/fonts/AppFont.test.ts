@@ -11,7 +11,8 @@ import { fileStore } from '../files/FileStore';
 const FONTS = '/documents/fonts/';
 
 // A small font server: "/font/<bytes>" sends that many bytes in four chunks with their length announced,
-// "/chunked/<bytes>" the same without a length, "/missing" a 404.
+// "/chunked/<bytes>" the same without a length, "/missing" a 404, "/gone" a 404 with the writing server's
+// envelope.
 let server: Server;
 let base: string;
 let requests: string[] = [];
@@ -19,6 +20,11 @@ beforeAll(async () => {
   server = createServer((request, response) => {
     requests.push(request.url ?? '');
     const [, kind, size] = (request.url ?? '').split('/');
+    if (kind === 'gone') {
+      const envelope = JSON.stringify({ status: 404, statusText: '文件不存在' });
+      response.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' }).end(envelope);
+      return;
+    }
     if (kind !== 'font' && kind !== 'chunked') {
       response.writeHead(404, 'Not Found').end();
       return;
@@ -118,6 +124,10 @@ describe('downloadFont', () => {
     expect(await download({ url: `${base}/missing`, fontName: 'Kai.ttf' })).toMatchObject({
       ok: false,
       error: 'Not Found',
+    });
+    expect(await download({ url: `${base}/gone`, fontName: 'Kai.ttf' })).toMatchObject({
+      ok: false,
+      error: '文件不存在',
     });
 
     const move = vi.spyOn(fileStore, 'moveFile').mockRejectedValueOnce(new Error('存储空间不足'));

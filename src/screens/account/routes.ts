@@ -3,17 +3,17 @@
 // the first of them is shown, so a start loads none of it. A built screen replaces its stand-in here.
 import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
-import { AccountInfo, ModifyEmail, ModifyPassword } from '../placeholder/placeholderStacks';
 
-export { Profile, TabSetting } from '../placeholder/tabContents';
-export { AccountInfo, ModifyEmail, ModifyPassword };
+export { Profile } from '../placeholder/tabContents';
+export { AccountInfo, ModifyEmail, ModifyPassword } from './security/SecurityStacks';
 export { Auth } from './auth/Auth';
 export { Account } from './account/Account';
 export { LoginDevice } from './account/LoginDevice';
+export { TabSetting } from './settings/TabSetting';
+export { Setting } from './settings/Setting';
+export { About } from './settings/About';
+export { Laboratory } from './settings/Laboratory';
+export { Font } from './settings/Font';
 
 export const ModifyUserInfo: RouteScreen<'ModifyUserInfo'> = placeholderScreen('ModifyUserInfo');
-export const Font: RouteScreen<'Font'> = placeholderScreen('Font');
-export const Setting: RouteScreen<'Setting'> = placeholderScreen('Setting');
-export const About: RouteScreen<'About'> = placeholderScreen('About');
-export const Laboratory: RouteScreen<'Laboratory'> = placeholderScreen('Laboratory');
 export const InviteFriends: RouteScreen<'InviteFriends'> = placeholderScreen('InviteFriends');

@@ -9,10 +9,19 @@ export interface TabScreenProps {
   headerRight?: (props: { canGoBack: boolean }) => ReactNode;
   headerStyle?: StyleProp<ViewStyle>;
   headerTitleStyle?: StyleProp<TextStyle>;
+  /** Replaces the title's inset from the left (35 on desktop-class windows, else 25). */
+  headerTitleContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
-export function TabScreen({ title, headerRight, headerStyle, headerTitleStyle, children }: TabScreenProps) {
+export function TabScreen({
+  title,
+  headerRight,
+  headerStyle,
+  headerTitleStyle,
+  headerTitleContainerStyle,
+  children,
+}: TabScreenProps) {
   const isDesktop = ThemeKit.useIsDesktop();
   return (
     <View style={styles.screen}>
@@ -21,7 +30,7 @@ export function TabScreen({ title, headerRight, headerStyle, headerTitleStyle, c
         headerTitle={title}
         headerRight={headerRight}
         headerStyle={[isDesktop ? styles.desktopTop : null, headerStyle]}
-        headerTitleContainerStyle={{ paddingLeft: isDesktop ? 35 : 25 }}
+        headerTitleContainerStyle={[{ paddingLeft: isDesktop ? 35 : 25 }, headerTitleContainerStyle]}
         headerTitleStyle={[styles.title, { fontWeight: ThemeKit.fontWeights.Bold }, headerTitleStyle]}
       />
       <View style={styles.body}>{children}</View>

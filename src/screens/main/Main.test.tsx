@@ -5,8 +5,12 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { renderScreen } from '../../testing/renderScreen';
 import { ShellStack } from '../../testing/ShellStack';
 import type { UserRecord } from 'service-core';
+import { setAppInfo } from '../../appInfo';
 import { Main } from './Main';
 import { MAIN_TAB_INDEX_KEY, setMainTabIndex } from '../common/mainTabIndex';
+
+// The settings tab shows the about pane, which reads the app's information as the entry sets it.
+setAppInfo();
 
 function sizeWindow(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
@@ -99,7 +103,7 @@ describe('on a desktop window', () => {
     await mount(1280, 800);
     fireEvent.click(screen.getByTestId('left-tab-3'));
     expect(shownScene()).toEqual(['Setting']);
-    await screen.findByText('TabSetting');
+    await screen.findByTestId('tab-setting');
     act(() => sizeWindow(799, 800));
     await waitFor(() => expect(kvStore.getString(MAIN_TAB_INDEX_KEY)).toBe('2'));
     expect(shownScene()).toEqual(['Profile']);

@@ -3,10 +3,7 @@
 import type { ComponentType, FunctionComponent } from 'react';
 import { useStackHeader } from '../../navigation/presentation';
 import {
-  AccountInfoStack,
   ChapterTrashStack,
-  ModifyEmailStack,
-  ModifyPasswordStack,
   NoteStack,
   OutlineTrashStack,
   SetupDetailStack,
@@ -89,30 +86,6 @@ export const SetupDetail = nestedStack({
     { name: 'AttributeSort', title: '属性排序', header: 'other' },
   ],
 });
-
-export const AccountInfo = nestedStack({
-  route: 'AccountInfo',
-  stack: AccountInfoStack,
-  preset: 'nested',
-  screens: [
-    { name: 'List', title: '账号', header: 'first', shadow: 'desktop' },
-    { name: 'Deactivate', header: 'other' },
-  ],
-});
-
-const verificationStack = (route: string, stack: NestedStackDefinition['stack'], second: string) =>
-  nestedStack({
-    route,
-    stack,
-    preset: 'auth',
-    screens: [
-      { name: 'SecureVerification', header: 'closeCard', shadow: 'desktop' },
-      { name: second, header: 'closeCard' },
-    ],
-  });
-
-export const ModifyPassword = verificationStack('ModifyPassword', ModifyPasswordStack, 'SettingPassword');
-export const ModifyEmail = verificationStack('ModifyEmail', ModifyEmailStack, 'SettingEmail');
 
 export const Note = nestedStack({
   route: 'Note',

@@ -1,3 +1,4 @@
+import { queryClient } from '../queryClient';
 import { isExistToken, setStoreToken } from '../store/tokenStore';
 import { setStoreUserInfo } from '../store/userInfoStore';
 
@@ -10,5 +11,9 @@ export const Action = {
   userLogout(): void {
     setStoreToken(undefined);
     setStoreUserInfo(undefined);
+  },
+  /** Forgets the server replies kept for screens that are not shown; those fetch afresh when next shown. */
+  clearCachedReplies(): void {
+    queryClient.removeQueries({ type: 'inactive' });
   },
 };
