@@ -577,8 +577,8 @@ describe('the editor screen', () => {
 
     // Each of the others opens its screen or sheet.
     for (const [label, shown] of [
-      ['常规设置', 'placeholder-EditorSetting'],
-      ['章节预览', 'placeholder-ChapterPreview'],
+      ['常规设置', 'editor-setting'],
+      ['章节预览', 'chapter-preview'],
       ['本地快照', 'placeholder-LocalBackup'],
       ['云端备份', 'placeholder-ServiceBackup'],
     ]) {

@@ -12,6 +12,7 @@ const benches = [
   'scripts/bench/bookArchive.ts',
   'scripts/bench/editor.ts',
   'scripts/bench/chapterTree.ts',
+  'scripts/bench/reader.ts',
   'scripts/bench/webStore.ts',
   'scripts/bench/novelSync.ts',
 ];

@@ -32,6 +32,8 @@ export interface UniSwitchProps {
   thumbColor?: string;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number | Insets;
+  /** What a screen reader names the switch. */
+  accessibilityLabel?: string;
   onChange?: (event: SwitchChangeEvent) => void;
   onValueChange?: (value: boolean) => void;
 }
@@ -47,6 +49,7 @@ export function UniSwitch({
   thumbColor,
   style,
   hitSlop = 10,
+  accessibilityLabel,
   onChange,
   onValueChange,
 }: UniSwitchProps) {
@@ -82,6 +85,7 @@ export function UniSwitch({
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
       disabled={disabled}
       hitSlop={hitSlop}

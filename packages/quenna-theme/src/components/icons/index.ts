@@ -6,6 +6,7 @@ export * from './editorScreen';
 export * from './kit';
 export * from './library';
 export * from './navigation';
+export * from './reader';
 export * from './share';
 export * from './sheets';
 export * from './tabs';
