@@ -38,10 +38,11 @@ export default defineConfig({
           include: [
             'src/**/*.test.{ts,tsx}',
             'packages/quenna-theme/**/*.test.{ts,tsx}',
-            // The data store over IndexedDB: its web units, and the texts, snapshots and synchronisation on the
-            // web's stores.
+            // The data store over IndexedDB: its web units, and the texts, snapshots, composite saves and
+            // synchronisation on the web's stores.
             'packages/local-store/**/*.web.test.{ts,tsx}',
             'packages/local-store/src/content/Content.test.ts',
+            'packages/local-store/src/composite/DBHandler.test.ts',
             'packages/local-store/src/sync/syncData.test.ts',
           ],
           setupFiles: ['./vitest.setup.web.ts'],

@@ -15,6 +15,7 @@ const benches = [
   'scripts/bench/reader.ts',
   'scripts/bench/webStore.ts',
   'scripts/bench/novelSync.ts',
+  'scripts/bench/twoDevices.ts',
 ];
 
 // The libraries' development checks (WatermelonDB freezes records and checks every call) are left out of

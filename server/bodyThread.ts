@@ -1,6 +1,8 @@
 // Large request bodies are deciphered on a thread of their own: turning tens of megabytes of hex into text
 // takes the better part of a second, which on the request thread every other client would wait through. The
 // thread starts with the first large body and serves the server until it closes.
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { DecipherElsewhere } from './intake';
 import { ApiError } from './protocol';
@@ -19,6 +21,10 @@ interface Waiting {
   reject(error: unknown): void;
 }
 
+// Paths built by hand: a bundler that serves a page (the tests' jsdom pages) rewrites `new URL(…, import.meta.url)`
+// into an address of its own.
+const here = dirname(fileURLToPath(import.meta.url));
+
 export function startBodyThread(): BodyThread {
   let worker: Worker | undefined;
   let nextId = 0;
@@ -33,8 +39,8 @@ export function startBodyThread(): BodyThread {
   };
 
   const start = () => {
-    const started = new Worker(new URL('./tsWorker.mjs', import.meta.url), {
-      workerData: { entry: new URL('./bodyThread.worker.ts', import.meta.url).href },
+    const started = new Worker(join(here, 'tsWorker.mjs'), {
+      workerData: { entry: pathToFileURL(join(here, 'bodyThread.worker.ts')).href },
     });
     // The HTTP server keeps the process alive; the thread alone does not.
     started.unref();

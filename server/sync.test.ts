@@ -346,6 +346,88 @@ describe('pull and push', () => {
   });
 });
 
+describe('a push against changes its device had not pulled yet', () => {
+  const node = (id: string, parent: string, status = 0) => ({ id, name: id, parent_id: parent, status });
+  const text = (id: string, content: string, status = 0) => ({ id, content, status });
+  type Rows = Record<string, object[] | undefined>;
+  const changes = (rows: Rows) =>
+    Object.fromEntries(
+      Object.entries(rows).map(([table, list]) => [table, { created: [], updated: list, deleted: [] }]),
+    );
+
+  /** The statuses the server holds, by table and id, from every page of a first pull. */
+  async function statuses(): Promise<Record<string, number>> {
+    const found: Record<string, number> = {};
+    let from: number | null = null;
+    for (;;) {
+      const page = await pulled(from);
+      for (const [table, { updated }] of Object.entries(
+        page.changes as Record<string, { updated: { id: string; status: number }[] }>,
+      ))
+        for (const row of updated) found[`${table}#${row.id}`] = row.status;
+      if (!page.continueSync) return found;
+      from = page.timestamp;
+    }
+  }
+
+  it.each([
+    {
+      case: 'a row pushed under a parent deleted meanwhile brings the parent and its parents back',
+      start: { t_book: [node('b', '1')], t_volume: [node('v', 'b')] },
+      meanwhile: [{ t_book: [node('b', '1', 2)], t_volume: [node('v', 'b', 2)] }],
+      pushed: [{ t_chapter: [node('c', 'v')] }],
+      expected: { 't_book#b': 0, 't_volume#v': 0, 't_chapter#c': 0 },
+    },
+    {
+      case: 'a text pushed for a chapter deleted meanwhile brings the chapter back',
+      start: { t_volume: [node('v', 'b')], t_chapter: [node('c', 'v')] },
+      meanwhile: [{ t_chapter: [node('c', 'v', 2)] }],
+      pushed: [{ t_content: [text('c', '还在写')] }],
+      expected: { 't_volume#v': 0, 't_chapter#c': 0, 't_content#c': 0 },
+    },
+    {
+      case: 'an empty text pushed for a chapter deleted meanwhile leaves it deleted',
+      start: { t_chapter: [node('c', 'v')] },
+      meanwhile: [{ t_chapter: [node('c', 'v', 2)] }],
+      pushed: [{ t_content: [text('c', '')] }],
+      expected: { 't_chapter#c': 2, 't_content#c': 0 },
+    },
+    {
+      case: 'a deletion pushed over a row added under it meanwhile brings the deleted row back',
+      start: { t_volume: [node('v', 'b')] },
+      meanwhile: [{ t_chapter: [node('c', 'v')] }],
+      pushed: [{ t_volume: [node('v', 'b', 2)] }],
+      expected: { 't_volume#v': 0, 't_chapter#c': 0 },
+    },
+    {
+      case: 'a deletion of rows the pushing device had seen stays',
+      start: { t_volume: [node('v', 'b')], t_chapter: [node('c', 'v')] },
+      meanwhile: [],
+      pushed: [{ t_volume: [node('v', 'b', 2)], t_chapter: [node('c', 'v', 2)] }],
+      expected: { 't_volume#v': 2, 't_chapter#c': 2 },
+    },
+    {
+      case: 'an earlier page of the same push is no change made meanwhile',
+      start: { t_volume: [node('v', 'b')] },
+      meanwhile: [],
+      pushed: [{ t_chapter: [node('c', 'v')] }, { t_volume: [node('v', 'b', 2)] }],
+      expected: { 't_volume#v': 2, 't_chapter#c': 0 },
+    },
+  ])('$case', async ({ start, meanwhile, pushed, expected }) => {
+    const deleting = await signIn('rule@example.com');
+    const editing = await signIn('rule@example.com');
+    as(deleting.token);
+    await syncPush((await pulled(null)).timestamp, changes(start));
+    as(editing.token);
+    const seen = (await pulled(null)).timestamp;
+    as(deleting.token);
+    for (const rows of meanwhile) await syncPush((await pulled(null)).timestamp, changes(rows));
+    as(editing.token);
+    for (const rows of pushed) expect(await syncPush(seen, changes(rows))).toEqual({ success: true });
+    expect(await statuses()).toEqual(expected);
+  });
+});
+
 describe('broker', () => {
   const clients: MqttClient[] = [];
   afterEach(async () => {
@@ -389,6 +471,31 @@ describe('broker', () => {
       expect(messages).toEqual([JSON.stringify({ type: 'sync_data', payload: digest })]),
     );
     expect(messages.join()).not.toContain(token);
+  });
+
+  it('tells every device, the pushing one too, when the server brought a deleted row back', async () => {
+    const first = await signIn('revive@example.com');
+    const second = await signIn('revive@example.com');
+    as(first.token);
+    const parent = { id: 'v', name: 'v', parent_id: 'b', status: 0 };
+    await syncPush((await pulled(null)).timestamp, {
+      t_volume: { created: [parent], updated: [], deleted: [] },
+    });
+    as(second.token);
+    const seen = (await pulled(null)).timestamp;
+    as(first.token);
+    await syncPush((await pulled(null)).timestamp, {
+      t_volume: { created: [], updated: [{ ...parent, status: 2 }], deleted: [] },
+    });
+
+    const client = await connect();
+    await client.subscribeAsync(`sensor/data/${first.uuid}`, { qos: 0 });
+    const messages: string[] = [];
+    client.on('message', (_topic, payload) => messages.push(payload.toString()));
+    as(second.token);
+    const chapter = { id: 'c', name: 'c', parent_id: 'v', status: 0 };
+    await syncPush(seen, { t_chapter: { created: [chapter], updated: [], deleted: [] } });
+    await vi.waitFor(() => expect(messages).toEqual([JSON.stringify({ type: 'sync_data', payload: '' })]));
   });
 
   it('drops a device that tries to publish', async () => {

@@ -1,11 +1,11 @@
 // The provider tree, outermost first: the crash reporter's wrapper, the service client, the data store of the
-// signed-in user, the UI kit, the keyboard controller and the app-wide bottom sheet; over it all, the notice
-// that changes are not being saved.
+// signed-in user, the UI kit, the keyboard controller and the app-wide bottom sheet; over it all, the lasting
+// notices that changes are not being saved or not being synchronised.
 import type { ReactNode } from 'react';
 import { DBProvider } from 'local-store';
 import ThemeKit from 'quenna-theme';
 import { Action, Hooks, Modules, QueryProvider } from 'service-core';
-import { LocalSaveWarning } from './components/LocalSaveWarning';
+import { FootNotices } from './components/FootNotices';
 import { settings } from './settings';
 import { BottomSheetProvider } from './sheets/BottomSheetProvider';
 import { CrashReporter } from './startup/CrashReporter';
@@ -30,7 +30,7 @@ export function AppWrapper({ children }: ChildrenProps) {
         <KeyboardProvider>
           <BottomSheetProvider>{children}</BottomSheetProvider>
         </KeyboardProvider>
-        <LocalSaveWarning />
+        <FootNotices />
       </ThemeKit.Provider>
     </DBProvider>
   );

@@ -27,7 +27,7 @@ declare global {
       /** Takes the tree out of the page. */
       close(): void;
       unfold(bookId: string, volumeIds: string[]): void;
-      autosave(chapterId: string, text: string): Promise<void>;
+      autosave(chapterId: string, text: string): Promise<unknown>;
       /** Milliseconds a build of the book's rows takes with every volume unfolded: the mean of 20 builds, for
        * each of `runs` runs (one build of a small book is below the clock's resolution). */
       timeRows(bookId: string, runs: number): Promise<number[]>;

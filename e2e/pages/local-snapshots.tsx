@@ -11,7 +11,7 @@ type Hold = 'hang' | 'refuse' | null;
 declare global {
   interface Window {
     localSnapshots: {
-      save(id: string, text: string): Promise<void>;
+      save(id: string, text: string): Promise<unknown>;
       /** The stored text, null when there is none. */
       text(id: string): Promise<string | null>;
       versions(id: string): Promise<(string | null)[]>;

@@ -6,3 +6,6 @@ const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function (request, ...rest) {
   return resolveFilename.call(this, request === 'react-native' ? 'react-native-web' : request, ...rest);
 };
+
+// The bundler defines `__DEV__` for the app; the benches run what ships, which logs nothing.
+globalThis.__DEV__ ??= false;

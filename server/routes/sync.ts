@@ -9,6 +9,7 @@ import { columnProblem, LOCAL_ONLY_TABLES, MAX_ROW_ID_LENGTH } from 'local-store
 import { confirmSession, requireUser, tokenDigest } from '../accounts';
 import { ApiError, bearerToken, JsonText } from '../protocol';
 import type { RouteRequest, ServerContext, ServerModule } from '../types';
+import { keepEditsReachable, unseenTreeRows, type PushedData } from './syncDeletes';
 
 const syncSchema = `
 CREATE TABLE IF NOT EXISTS t_sync_row (
@@ -219,6 +220,7 @@ function push(request: RouteRequest, context: ServerContext) {
        data = excluded.data, deleted = excluded.deleted, version = excluded.version,
        pushed_by = excluded.pushed_by`,
   );
+  let revived = false;
   db.transaction(() => {
     // The body may have taken its time: a sign-in that ended meanwhile writes nothing.
     confirmSession(request, context);
@@ -235,18 +237,32 @@ function push(request: RouteRequest, context: ServerContext) {
         }
       }
     }
+    const unseen = unseenTreeRows(db, user.uuid, lastPulledAt, session);
     for (const [name, changes] of tables) {
       for (const row of changes.rows) upsert.run(user.uuid, name, row.id, row.data, 0, tick(db), session);
       for (const id of changes.deleted) upsert.run(user.uuid, name, id, null, 1, tick(db), session);
     }
+    revived = keepEditsReachable(
+      db,
+      user.uuid,
+      unseen,
+      () => pushedRows(tables),
+      (table, raw) => upsert.run(user.uuid, table, raw.id, JSON.stringify(raw), 0, tick(db), null),
+    );
   })();
   // The user's other devices pull; the pushing one knows the digest of its own token and ignores the
-  // message. Anyone with the broker's shared credentials may hear it, so the token itself never goes.
+  // message, unless the server changed rows of its own accord, which every device must pull. Anyone with the
+  // broker's shared credentials may hear it, so the token itself never goes.
   context.publish(
     userTopic(user.uuid),
-    JSON.stringify({ type: 'sync_data', payload: tokenDigest(bearerToken(request.headers)!) }),
+    JSON.stringify({ type: 'sync_data', payload: revived ? '' : tokenDigest(bearerToken(request.headers)!) }),
   );
   return true;
+}
+
+/** The pushed rows with their tables. */
+function* pushedRows(tables: Map<string, PushedTable>): Iterable<PushedData> {
+  for (const [table, { rows }] of tables) for (const { data } of rows) yield { table, data };
 }
 
 /** Forgets every synchronised row of the user. */

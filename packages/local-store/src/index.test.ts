@@ -177,6 +177,7 @@ const namespaces: Record<string, string[]> = {
     'useAutoSync',
     'useStableList',
     'useSaveFailed',
+    'useSyncFailure',
   ],
   DBHandler: [
     'createNewBook',

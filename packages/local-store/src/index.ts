@@ -26,7 +26,7 @@ export { Chapter } from './entities/Chapter';
 export { Outline } from './entities/Outline';
 export { Setup } from './entities/Setup';
 export { Note } from './entities/Note';
-export { Content } from './content/Content';
+export { Content, type SavedContent } from './content/Content';
 export { Backup } from './content/Backup';
 export { Statistics } from './statistics/Statistics';
 export { DBHooks } from './composite/DBHooks';

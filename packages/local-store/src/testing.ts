@@ -3,4 +3,5 @@
 export { DBManager, databaseName, useUserDatabase } from './DBManager';
 export { applyJournalSettings, sqliteJournalSettings } from './journalSettings';
 export { SYNC_STATUS_STORAGE_KEY } from './sync/syncStatus';
+export { checkHasUnSyncedChanges } from './sync/syncData';
 export { syncData } from './sync/syncData';

@@ -1,3 +1,5 @@
+// Run on SQLite (the node project) and on the web's stores over IndexedDB (the web project).
+import 'fake-indexeddb/auto';
 import { describe, expect, test, vi } from 'vitest';
 import { findBackupsByRecordId } from '../content/Backup';
 import { findContentById, saveContent } from '../content/Content';
@@ -11,7 +13,8 @@ import {
   updateChaptersSort,
 } from '../entities/Chapter';
 import { findVolumeById, saveVolume, trashVolumeById, updateVolumesSort } from '../entities/Volume';
-import { BookType, DefaultParentId } from '../models';
+import { BookType, DataState, DefaultParentId } from '../models';
+import { deleteBook } from '../cascade/DBDelete';
 import { freshDatabaseEachTest } from '../../../../testing/testRows';
 import { fileNamePart } from './bookFiles';
 import {
@@ -93,6 +96,46 @@ describe('saveChapterContent', () => {
     // The count write loads the chapter; an unchanged text starts no count write.
     expect(find).not.toHaveBeenCalled();
     find.mockRestore();
+  });
+});
+
+describe('saveChapterContent with the text it started from', () => {
+  const snapshots = async (id: string) =>
+    (await findBackupsByRecordId(id).fetch()).map((backup) => backup.content);
+
+  test.each([
+    ['the stored text it started from', '初稿', false],
+    ['a stored text that moved on since (another device’s)', '更早的稿', true],
+  ])('over %s', async (_case, base, keptStored) => {
+    const chapterId = await saveChapter({ parentId: 'v', name: '章' });
+    await saveChapterContent({ id: chapterId, content: '初稿' });
+    const saved = await saveChapterContent({ id: chapterId, content: '初稿加一句', base });
+    expect(saved).toEqual({ changed: true, keptStored });
+    expect((await findContentById(chapterId))?.content).toBe('初稿加一句');
+    // The first save took a snapshot of its own; a text it had not seen is kept as the newest one.
+    expect(await snapshots(chapterId)).toEqual(keptStored ? ['初稿', '初稿'] : ['初稿']);
+  });
+
+  test('a text written into a deleted chapter brings back the chapter and what it hangs in, and no more', async () => {
+    const ids = await book({ 卷一: ['一', '二'] });
+    await saveChapterContent({ id: ids['一'], content: '原文' });
+    await deleteBook(ids.book);
+
+    await saveChapterContent({ id: ids['一'], content: '原文，删后续写', base: '原文' });
+    const statuses = {
+      book: (await findBookById(ids.book)).status,
+      volume: (await findVolumeById(ids['卷一'])).status,
+      chapter: (await findChapterById(ids['一'])).status,
+      text: (await findContentById(ids['一']))?.status,
+      other: (await findChapterById(ids['二'])).status,
+    };
+    expect(statuses).toEqual({
+      book: DataState.Normal,
+      volume: DataState.Normal,
+      chapter: DataState.Normal,
+      text: DataState.Normal,
+      other: DataState.Delete,
+    });
   });
 });
 

@@ -25,7 +25,7 @@ import {
 } from '../entities/Volume';
 import type { SortMap } from '../entities/writes';
 import type { ChapterModel } from '../models';
-import { findContentById, findContentsByIds, saveContent } from '../content/Content';
+import { findContentById, findContentsByIds, saveContent, type SavedContent } from '../content/Content';
 import {
   bookFilePath,
   bookFolderPath,
@@ -144,12 +144,22 @@ export function reduceSortData(rows: SortRow[]): SortMap {
 
 /**
  * Saves a chapter's text; when it changed, its character count is written in a transaction of its own,
- * which this does not wait for.
+ * which this does not wait for. With `base`, the text the editor started from: a stored text that moved on
+ * since (another device's) is kept among the chapter's snapshots before it is replaced.
  */
-export function saveChapterContent({ id, content }: { id: string; content?: string | null }): Promise<void> {
+export function saveChapterContent({
+  id,
+  content,
+  base,
+}: {
+  id: string;
+  content?: string | null;
+  base?: string;
+}): Promise<SavedContent> {
   return saveContent({
     id,
     content,
+    base,
     onUpdate: () =>
       updateChapterCount({ id, count: handleWordCount(content, WordCountType.ChineseCharacters) }),
   });

@@ -27,6 +27,7 @@ import {
 import { useStableList } from '../liveHooks';
 import type { BookModel, ChapterModel, ContentModel, SetupModel, VolumeModel } from '../models';
 import { useAutoSync } from '../sync/AutoSyncProvider';
+import { useSyncFailure } from '../sync/syncFailures';
 
 type Row = { id: string };
 type ChildRow = { parentId: string };
@@ -122,4 +123,5 @@ export const DBHooks = {
   useAutoSync,
   useStableList,
   useSaveFailed,
+  useSyncFailure,
 };

@@ -2,6 +2,7 @@
 // synchronisation never finds it among the local changes, and it is destroyed outright, leaving no
 // deletion to push. Where they are stored is the platform's matter (see snapshotStore): among the rows on
 // SQLite, in a store of their own on the web.
+import type { Model } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
 import { allCopies, useLiveQuery } from '../liveHooks';
 import { observeBackupColumns, type BackupModel } from '../models';
@@ -13,6 +14,7 @@ import {
   newestBackupQuery,
   ownerQuery,
   ownersQuery,
+  planSnapshots,
   storeSnapshot,
 } from './snapshotStore';
 
@@ -39,6 +41,18 @@ export function findLastBackupByRecordId(recordId: string): BackupQuery {
 /** The owner's newest snapshot, or nothing: the lookup of every changed save. */
 export function fetchLastBackupByRecordId(recordId: string): Promise<BackupModel | undefined> {
   return fetchNewestBackup(DBManager.database, recordId);
+}
+
+/**
+ * Inside a write: a new snapshot of the owner's text, with its snapshots beyond the newest 30 (the new one
+ * among them) to destroy, as a step that prepares them for the batch it goes with; it runs right before the
+ * batch (see planSnapshots: on the web the snapshot is saved before the batch's rows).
+ */
+export function planBackupWithCleanup(
+  recordId: string,
+  content: string | null | undefined,
+): Promise<() => Model[]> {
+  return planSnapshots(DBManager.database, [{ recordId, content: content ?? null }], backupsKeptPerRecord);
 }
 
 /** Takes a snapshot of the owner's text and drops its snapshots beyond the newest 30; yields the new id. */

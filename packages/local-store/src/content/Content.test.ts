@@ -91,7 +91,7 @@ describe('saveContent', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(
       saveContent({ id, content: 'x', onUpdate: () => Promise.reject(new Error('count failed')) }),
-    ).resolves.toBeUndefined();
+    ).resolves.toMatchObject({ changed: true });
     await expect(
       saveContent({
         id,
@@ -100,7 +100,7 @@ describe('saveContent', () => {
           throw new Error('count failed');
         },
       }),
-    ).resolves.toBeUndefined();
+    ).resolves.toMatchObject({ changed: true });
     expect((await findContentById(id))?.content).toBe('y');
     warn.mockRestore();
   });

@@ -4,8 +4,15 @@ import { DBManager } from '../DBManager';
 import { hasKey, queryOfOne, withId, withIds } from '../entities/queries';
 import { writeStatusOfRows } from '../entities/writes';
 import { firstCopy, useLiveValue } from '../liveHooks';
-import { DataState, observeContentColumns, type BackupModel, type ContentModel } from '../models';
-import { fetchLastBackupByRecordId, saveBackupAndCleanup } from './Backup';
+import {
+  ContentTableName,
+  DataState,
+  observeContentColumns,
+  type BackupModel,
+  type ContentModel,
+} from '../models';
+import { planRevival, rowsAbove } from '../cascade/revive';
+import { fetchLastBackupByRecordId, planBackupWithCleanup, saveBackupAndCleanup } from './Backup';
 import { changeReaches } from './changeMeasure';
 import { logger } from 'app-base';
 
@@ -33,9 +40,23 @@ export type SaveContentRecord = {
   id: string;
   /** The new text; an absent text is stored as none, which differs from the empty text. */
   content?: string | null;
+  /**
+   * The stored text that the new one was made from (an absent text counting as the empty one). When the
+   * stored text is another by now (a pull brought another device's), it is kept as a snapshot in the same
+   * write, before the new text replaces it.
+   */
+  base?: string;
   /** Started, not awaited, when the text changed. */
   onUpdate?: () => unknown;
 };
+
+/** What a save did: whether it wrote the text, and whether it kept a stored text it had not seen. */
+export interface SavedContent {
+  changed: boolean;
+  keptStored: boolean;
+}
+
+const unchanged: SavedContent = { changed: false, keptStored: false };
 
 /**
  * Lets the writes started so far run before the next one is queued: SQLite answers synchronously, so one
@@ -57,6 +78,29 @@ function startDetached(task: () => unknown): void {
 }
 
 /**
+ * Inside a write: `text` over the owner's stored text. A stored text other than `base` is kept as a snapshot
+ * first. A deleted text comes back, and so do the chapter, outline or note it belongs to and whatever deleted
+ * rows hang above that (another device deleted them meanwhile): a text written into them is an edit, which no
+ * deletion may bury.
+ */
+async function replaceStoredText(
+  row: ContentModel,
+  text: string | null,
+  base: string | undefined,
+): Promise<boolean> {
+  const database = DBManager.database;
+  const keptStored = base !== undefined && (row.content ?? '') !== base;
+  const keep = keptStored ? await planBackupWithCleanup(row.id, row.content) : () => [];
+  const revive = await planRevival(database, await rowsAbove(database, ContentTableName, row._raw));
+  const update = row.prepareUpdate((updated) => {
+    updated.content = text;
+    if (updated.status === DataState.Delete) updated.status = DataState.Normal;
+  });
+  await database.batch([...keep(), update, ...revive()]);
+  return keptStored;
+}
+
+/**
  * Writes `text` as the owner's text (`onlyWhenMissing`: only when the owner has no text row at all), then,
  * when it wrote, starts `onUpdate` and takes a snapshot when the owner has none or the text is at least 50
  * characters away from the newest one.
@@ -64,9 +108,10 @@ function startDetached(task: () => unknown): void {
 async function storeText(
   id: string,
   text: string | null,
+  base: string | undefined,
   onUpdate: (() => unknown) | undefined,
   onlyWhenMissing: boolean,
-): Promise<void> {
+): Promise<SavedContent> {
   // Once the text is known to change, the newest snapshot is looked up while the text is being saved.
   let newest: Promise<BackupModel | undefined> | undefined;
   const lookUpNewest = () => {
@@ -74,7 +119,7 @@ async function storeText(
     // Awaited below unless the write fails first, which is the failure then.
     newest.catch(() => undefined);
   };
-  const changed = await DBManager.database.write(async () => {
+  const saved = await DBManager.database.write(async (): Promise<SavedContent> => {
     const row = await findContentById(id);
     if (!row) {
       lookUpNewest();
@@ -82,30 +127,32 @@ async function storeText(
         created._raw.id = id;
         created.content = text;
       });
-      return true;
+      return { changed: true, keptStored: false };
     }
-    if (onlyWhenMissing || row.content === text) return false;
+    if (onlyWhenMissing || row.content === text) return unchanged;
     lookUpNewest();
-    await row.update((updated) => {
-      updated.content = text;
-    });
-    return true;
+    const keptStored = await replaceStoredText(row, text, base);
+    // The stored text kept just now is the newest snapshot, which the look-up began before.
+    if (keptStored) lookUpNewest();
+    return { changed: true, keptStored };
   });
-  if (!changed) return;
+  if (!saved.changed) return saved;
   if (onUpdate) startDetached(onUpdate);
   const last = await newest;
   if (!last || changeReaches(text ?? '', last.content ?? '', backupChangeThreshold)) {
     if (onUpdate) await writesStartedSoFar();
     await saveBackupAndCleanup({ recordId: id, content: text });
   }
+  return saved;
 }
 
 /**
- * Writes the owner's text when it differs from the stored one, then starts `onUpdate` and takes a snapshot
- * when the owner has none or the text is at least 50 characters away from the newest one.
+ * Writes the owner's text when it differs from the stored one (keeping a stored text other than `base` as a
+ * snapshot first), then starts `onUpdate` and takes a snapshot when the owner has none or the text is at
+ * least 50 characters away from the newest one.
  */
-export function saveContent({ id, content, onUpdate }: SaveContentRecord): Promise<void> {
-  return storeText(id, content ?? null, onUpdate, false);
+export function saveContent({ id, content, base, onUpdate }: SaveContentRecord): Promise<SavedContent> {
+  return storeText(id, content ?? null, base, onUpdate, false);
 }
 
 /** The owner's text to `Delete`; an owner without a text is no failure. */
@@ -132,7 +179,7 @@ export function useContentById(id: string | null | undefined): ContentModel | un
                 // The empty text is written only if the owner still has no row when the write runs: a
                 // text stored meanwhile (a pull, an import, the editor) is never blanked.
                 if (rows.length === 0) {
-                  storeText(id, '', undefined, true).catch((error: unknown) =>
+                  storeText(id, '', undefined, undefined, true).catch((error: unknown) =>
                     logger.warn('creating an empty text failed', error),
                   );
                 }

@@ -44,3 +44,6 @@ export const schema = appSchema({
 
 /** No steps yet: the database has only ever had version 1. */
 export const migrations = schemaMigrations({ migrations: [] });
+
+export { DataState } from './BaseModel';
+export { isTextTable, isTreeTable, ownTextOf, parentRefsOf, textOwnerTables, type RowRef } from './tree';

@@ -8,7 +8,11 @@ import { Action } from 'service-core';
 import { setStoreToken } from 'service-core/testing';
 import { kvStore } from 'kv-store';
 import { DBProvider } from '../DBProvider';
+import { DBHooks } from '../composite/DBHooks';
+import { saveContent } from '../content/Content';
 import { saveBook } from '../entities/Book';
+import { InputDeviceType } from '../models';
+import { saveStatistics } from '../statistics/Statistics';
 import { useAutoSync } from './AutoSyncProvider';
 import { SYNC_STATUS_STORAGE_KEY } from './syncStatus';
 import {
@@ -47,13 +51,19 @@ beforeEach(async () => {
 
 afterEach(() => vi.useRealTimers());
 
+/** The tables with rows in a pushed change set. */
+const pushedTables = (changes: unknown) =>
+  Object.entries(changes as Record<string, { created: unknown[]; updated: unknown[] }>)
+    .filter(([, rows]) => rows.created.length + rows.updated.length > 0)
+    .map(([table]) => table);
+
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Until every run so far has settled and a little longer: nothing more is on its way. */
 async function settled() {
-  await vi.waitFor(() => expect(states.at(-1) ?? 'ready').toBe('ready'));
+  await vi.waitFor(() => expect(states.at(-1) ?? 'ready').toBe('ready'), { timeout: 15000 });
   await pause(250);
-  await vi.waitFor(() => expect(states.at(-1) ?? 'ready').toBe('ready'));
+  await vi.waitFor(() => expect(states.at(-1) ?? 'ready').toBe('ready'), { timeout: 15000 });
 }
 
 function mount(id: string | undefined, children?: ReactNode) {
@@ -88,7 +98,7 @@ describe('runs', () => {
     view.unmount();
   });
 
-  it('pushes, on the ten-second check, a change that was made while a run was busy', async () => {
+  it('pushes a change made while a run was busy with a run right after it', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     // Written while the first run settles: its table change finds the run busy.
     const written = new Promise((resolve) => {
@@ -100,17 +110,44 @@ describe('runs', () => {
     });
     const view = mount(userId);
     await act(() => written);
+    await vi.waitFor(() => expect(transport.record.pushes).toHaveLength(1));
     await settled();
-    expect(transport.record.pushes).toEqual([]);
-
-    await act(() => vi.advanceTimersByTimeAsync(10000));
-    await settled();
-    expect(transport.record.pushes).toHaveLength(1);
     expect(await serverBookNames()).toEqual(['忙时写下']);
     // Nothing left to push: the next check asks for no run.
     await act(() => vi.advanceTimersByTimeAsync(10000));
     await settled();
     expect(transport.record.pulls).toHaveLength(2);
+    view.unmount();
+  });
+
+  it('leaves a change of the typing statistics alone to the ten-second check', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const view = mount(userId);
+    await settled();
+    // The recorder writes the day's row once a second while the editor has the focus.
+    for (let second = 1; second <= 5; second += 1) {
+      await act(() =>
+        saveStatistics({
+          day: '2026-03-01',
+          device: 'desk',
+          inputDeviceType: InputDeviceType.PhysicalKeyboard,
+          count: 0,
+          time: 0,
+          thinkingTime: second,
+        }),
+      );
+    }
+    await pause(300);
+    expect(transport.record.pulls).toHaveLength(1);
+    expect(transport.record.pushes).toEqual([]);
+
+    await act(() => vi.advanceTimersByTimeAsync(10000));
+    await vi.waitFor(() => expect(transport.record.pushes).toHaveLength(1));
+    expect(pushedTables(transport.record.pushes[0].changes)).toEqual(['t_statistics']);
+    // A text or tree change still goes at once.
+    await act(() => saveBook({ name: '即刻同步' }));
+    await vi.waitFor(() => expect(transport.record.pushes).toHaveLength(2));
+    await settled();
     view.unmount();
   });
 
@@ -133,6 +170,42 @@ describe('runs', () => {
       timestamps.slice(0, 2),
     );
     expect(new Set(timestamps).size).toBe(3);
+    view.unmount();
+  });
+});
+
+describe('a sync that keeps failing', () => {
+  it('is told once three runs in a row failed, with the reason, and no longer once one works', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let failure: string | undefined;
+    function Notice() {
+      failure = DBHooks.useSyncFailure();
+      return null;
+    }
+    const view = mount(userId, <Notice />);
+    await settled();
+    // A text over the server's limit for one row: every push of it is refused.
+    await act(() => saveContent({ id: 'too-long', content: '长'.repeat(800000) }));
+    // A push of some 5 MB enciphered takes its time on a busy machine.
+    const failedRuns = (count: number) =>
+      vi.waitFor(() => expect(states.filter((state) => state === 'failed')).toHaveLength(count), {
+        timeout: 20000,
+      });
+    await failedRuns(1);
+    await settled();
+    expect(failure).toBeUndefined();
+
+    for (let check = 1; check <= 2; check += 1) {
+      await act(() => vi.advanceTimersByTimeAsync(10000));
+      await failedRuns(check + 1);
+      await settled();
+    }
+    expect(failure).toBe('有一条数据超过2MB，无法同步，请把它拆分得小一些');
+
+    // The author splits it: the next run works and the notice goes.
+    await act(() => saveContent({ id: 'too-long', content: '长'.repeat(1000) }));
+    await vi.waitFor(() => expect(failure).toBeUndefined(), { timeout: 20000 });
+    await settled();
     view.unmount();
   });
 });

@@ -3,7 +3,9 @@
 import type { DirtyRaw } from '@nozbe/watermelondb/RawRecord';
 import type { SyncDatabaseChangeSet } from '@nozbe/watermelondb/sync';
 import { describe, expect, it } from 'vitest';
+import { schema } from '../models';
 import { keepingConflictResolver } from './conflicts';
+import { newPulledEdits } from './editsOverDeletes';
 import type { KeptText } from './keptTexts';
 import { forgetPulledRows, rememberPushedRows, type PushedTexts } from './pushedTexts';
 
@@ -39,8 +41,10 @@ function pushedOf(changes: Record<string, DirtyRaw[]>): PushedTexts {
 
 function merge(table: string, local: DirtyRaw, remote: DirtyRaw, pushed = pushedOf({})) {
   const kept: KeptText[] = [];
-  const merged = keepingConflictResolver(pushed, kept)(table, local, remote, engineMerge(local, remote));
-  return { merged, kept };
+  const edits = newPulledEdits();
+  const resolve = keepingConflictResolver(pushed, kept, edits, schema);
+  const merged = resolve(table, local, remote, engineMerge(local, remote));
+  return { merged, kept, edits };
 }
 
 describe('a text changed here and elsewhere', () => {
@@ -145,4 +149,65 @@ it('keeps this device’s pushed text that another device wrote over before it c
   forgetPulledRows(pushed, { t_content: { created: [], updated: [row({})], deleted: [] } } as never);
   expect(merge('t_content', local, row({ content: '又一次改写' }), pushed).kept).toEqual([]);
   expect(pushed.digests).toEqual({});
+});
+
+describe('a deletion on one side of the merge, an edit on the other', () => {
+  const changedHere = (changed: string, values: DirtyRaw) =>
+    row({ _status: 'updated', _changed: changed, updated_at: 5, ...values });
+
+  it.each([
+    [
+      'a pulled deletion of a text edited here leaves it as it is here',
+      changedHere('content,updated_at', { content: '这里改的' }),
+      row({ content: '旧文', status: 2 }),
+      { status: 0, content: '这里改的', _changed: 'content,updated_at,status' },
+      true,
+    ],
+    [
+      'a pulled deletion of a row restored here from the trash leaves it restored',
+      changedHere('status,updated_at', { status: 0, content: '旧文' }),
+      row({ content: '旧文', status: 2 }),
+      { status: 0 },
+      true,
+    ],
+    [
+      'a pulled deletion of a row only moved to the trash here deletes it',
+      changedHere('status,updated_at', { status: 1, content: '旧文' }),
+      row({ content: '旧文', status: 2 }),
+      { status: 2 },
+      false,
+    ],
+    [
+      'a pulled deletion of a text made empty here, on opening its chapter, deletes it',
+      row({ content: '', _status: 'created', _changed: '' }),
+      row({ content: '旧文', status: 2 }),
+      { status: 2 },
+      false,
+    ],
+    [
+      'a pulled edit of a row deleted here brings it back',
+      changedHere('status,updated_at', { status: 2, content: '旧文' }),
+      row({ content: '别处改的', status: 0 }),
+      { status: 0, content: '别处改的' },
+      true,
+    ],
+    [
+      'this device’s own row coming back unchanged leaves its deletion',
+      changedHere('status,updated_at', { status: 2, content: '旧文' }),
+      row({ content: '旧文', status: 0 }),
+      { status: 2 },
+      false,
+    ],
+    [
+      'a row moved to the trash elsewhere and deleted here stays deleted',
+      changedHere('status,updated_at', { status: 2, content: '旧文' }),
+      row({ content: '旧文', status: 1 }),
+      { status: 2 },
+      false,
+    ],
+  ])('%s', (_case, local, remote, expected, keptAlive) => {
+    const { merged, edits } = merge('t_content', local, remote);
+    expect(merged).toMatchObject(expected);
+    expect(edits.kept).toEqual(keptAlive ? [{ table: 't_content', id: 'c1' }] : []);
+  });
 });

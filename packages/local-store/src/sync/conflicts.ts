@@ -1,8 +1,10 @@
 // Merging a pulled row into a row that this device changed too. Local changes win column by column, as the
 // database engine does by default; but where two devices wrote different texts into one text column, the
 // text that loses is kept as a local snapshot, so no typed text leaves both devices.
+import type { AppSchema } from '@nozbe/watermelondb';
 import type { DirtyRaw } from '@nozbe/watermelondb/RawRecord';
 import type { SyncConflictResolver } from '@nozbe/watermelondb/sync';
+import { weighDeletion, type PulledEdits } from './editsOverDeletes';
 import { keptTextColumns, keptTextOwner, type KeptText } from './keptTexts';
 import { isOwnPushedText, type PushedTexts } from './pushedTexts';
 
@@ -21,8 +23,14 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  *   empty text made on opening a chapter never wins over a typed one. It stays created, so it is pushed.
  * - A pulled text that replaces a text this device pushed and has not seen come back: another device wrote
  *   over it, and this device's text is kept.
+ * - A deletion on either side meets an edit on the other: the edit wins (see editsOverDeletes).
  */
-export function keepingConflictResolver(pushed: PushedTexts, kept: KeptText[]): SyncConflictResolver {
+export function keepingConflictResolver(
+  pushed: PushedTexts,
+  kept: KeptText[],
+  edits: PulledEdits,
+  schema: AppSchema,
+): SyncConflictResolver {
   return (table, local, remote, resolved) => {
     // A row deleted through the engine's own bookkeeping stays deleted; this app never deletes that way.
     if (local._status === 'deleted') return resolved;
@@ -51,6 +59,8 @@ export function keepingConflictResolver(pushed: PushedTexts, kept: KeptText[]): 
         : mine && isOwnPushedText(pushed, table, id, column, mine) && mine;
       if (loser) kept.push({ recordId: keptTextOwner(id, column), content: loser });
     }
+    const tableSchema = schema.tables[table];
+    if (tableSchema) weighDeletion(table, tableSchema, local, remote, merged, edits);
     return merged;
   };
 }

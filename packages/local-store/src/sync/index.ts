@@ -10,6 +10,7 @@ export {
 } from './syncData';
 export { setSyncStatus, useSyncStatus, type SyncRunState } from './syncStatus';
 export { useDataChanged } from './useDataChanged';
+export { useSyncFailure } from './syncFailures';
 export {
   AutoSyncProvider,
   useAutoSync,

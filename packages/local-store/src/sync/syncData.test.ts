@@ -8,6 +8,7 @@ import { findBackupsByRecordId, saveBackupAndCleanup } from '../content/Backup';
 import { findContentById, saveContent } from '../content/Content';
 import { findBooks, saveBook } from '../entities/Book';
 import { DBManager } from '../DBManager';
+import { getStoreToken, setStoreToken } from 'service-core/testing';
 import { SnapshotDatabase } from '../snapshotDatabase.web';
 import { holdRemovals } from './pulledRemovals';
 import { PULL_REFUSED } from './pulledRows';
@@ -105,7 +106,7 @@ describe('a run', () => {
     ]);
   });
 
-  it('makes one run of a burst; a request during the settle wait does nothing', async () => {
+  it('makes one run of a burst; requests once it asked the server make one more run after it', async () => {
     const { record, syncPull, syncPush } = recordingTransport();
     const states = recordStates();
     const burst = [1, 2, 3].map(() => syncData({ syncPull, syncPush }));
@@ -117,14 +118,71 @@ describe('a run', () => {
         }
       }, 1);
     });
-    await syncData({ syncPull, syncPush });
+    // During the settle wait: both fold into one run, started when this one has settled.
+    await Promise.all([syncData({ syncPull, syncPush }), syncData({ syncPull, syncPush })]);
     await Promise.all(burst);
-    expect(record.pulls).toHaveLength(1);
-    expect(states).toEqual(['pulling', 'synced', 'ready']);
-    // Settled: the next request runs.
-    await syncData({ syncPull, syncPush });
+    await vi.waitFor(() =>
+      expect(states).toEqual(['pulling', 'synced', 'ready', 'pulling', 'synced', 'ready']),
+    );
     expect(record.pulls).toHaveLength(2);
+    // Settled, with nothing remembered: the next request runs, and nothing after it.
+    await syncData({ syncPull, syncPush });
+    expect(record.pulls).toHaveLength(3);
   });
+});
+
+describe('a request while a run is busy', () => {
+  it(
+    'after the next page was asked for ahead, leads on to a run that sees what came since',
+    { timeout: 30000 },
+    async () => {
+      const account = `driver${dbCount}@example.com`;
+      const rows = Array.from({ length: 101 }, (_, n) => ({
+        id: `b${n}`,
+        name: `书${n}`,
+        status: 0,
+        sort: n,
+      }));
+      await pushFromAnotherSignIn(account, { t_book: { created: rows, updated: [], deleted: [] } });
+      const ownToken = getStoreToken();
+      const other = await signIn(account);
+      setStoreToken(ownToken);
+      const { syncPull, syncPush } = recordingTransport();
+      const states = recordStates();
+      const requested = new Promise<void>((resolve) => {
+        let done = false;
+        // Once the first page is applied, and the second asked for ahead: another device pushes, and tells.
+        const syncStatusCallback = (state: string) => {
+          if (state !== 'synced' || done) return;
+          done = true;
+          void asSession(other.token, async () => {
+            const { data } = await syncPull(firstPullQuery);
+            await syncPush(data!.timestamp, {
+              t_book: { created: [{ id: 'late', name: '后到的书', status: 0 }], updated: [], deleted: [] },
+            });
+          }).then(async () => {
+            await syncData({ syncPull, syncPush, syncStatusCallback });
+            resolve();
+          });
+        };
+        void syncData({ syncPull, syncPush, syncStatusCallback });
+      });
+      await requested;
+      await vi.waitFor(
+        async () => expect((await findBooks().fetch()).map((book) => book.id)).toContain('late'),
+        { timeout: 25000, interval: 200 },
+      );
+      // Every run it led to has settled before the next test.
+      await vi.waitFor(
+        async () => {
+          const seen = states.length;
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          expect([states.length, states.at(-1)]).toEqual([seen, 'ready']);
+        },
+        { timeout: 20000 },
+      );
+    },
+  );
 });
 
 describe('a failed run', () => {

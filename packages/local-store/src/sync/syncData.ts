@@ -1,12 +1,25 @@
 // One synchronisation run of the open database: pull the server's changes since the last pull, apply them,
 // then push the local changes. The database engine keeps the per-row bookkeeping and the last pulled time;
-// the transport comes from the caller. Only one run happens at a time in the whole process.
+// the transport comes from the caller. Only one run happens at a time in the whole process; a request made
+// while one is busy is remembered for a run after it (see followUp).
 import type { Database } from '@nozbe/watermelondb';
 import { hasUnsyncedChanges, synchronize, type SyncDatabaseChangeSet } from '@nozbe/watermelondb/sync';
 import { DBManager } from '../DBManager';
 import { keepingConflictResolver } from './conflicts';
+import { keepEditsReachable, newPulledEdits, notePulledRows, type PulledEdits } from './editsOverDeletes';
 import { keepWithPulledRows, pruneKeptSnapshots, type KeptText } from './keptTexts';
 import { holdRemovals, removeHeldRows, removeRowsLeftHeld, takeRemovals } from './pulledRemovals';
+import {
+  pullAskingAhead,
+  pullSending,
+  rememberRequest,
+  runStarting,
+  startRememberedRun,
+  type RunAgain,
+  type SyncReason,
+} from './followUp';
+import { markPageAsSynced, pushPages } from './pushPages';
+import { recordSyncRun } from './syncFailures';
 import { pullAhead, pullNow } from './pullAhead';
 import { forgetPulledRows, loadPushedTexts, rememberPushedRows, savePushedTexts } from './pushedTexts';
 import { PULL_REFUSED, refusePulledChanges } from './pulledRows';
@@ -34,11 +47,20 @@ export interface SyncDataOptions {
   syncStatusCallback?: (state: SyncRunState, message?: string) => void;
   /** Called after a run whose pull said that more pages follow, with that page's timestamp. */
   onContinueSync?: (timestamp: number) => void;
+  /** What the run is asked for; a news pull when not given. */
+  reason?: SyncReason;
+  /**
+   * Starts the run remembered for a request made while another one was busy; without it the remembered run
+   * is this request's own options run again.
+   */
+  runAgain?: RunAgain;
 }
 
 export const PULL_FAILED = '同步拉取请求失败';
 export const PUSH_FAILED = '同步推送请求失败';
 export const DATABASE_SWITCHED = '同步已取消：当前数据库已切换';
+/** The reason shown for a run that failed in this device's own steps (applying what it pulled, its database). */
+export const RUN_FAILED = '同步的数据未能写入本机';
 
 /** The schema version from which the engine describes migrations to the server. */
 const MIGRATIONS_ENABLED_AT_VERSION = 1;
@@ -66,37 +88,50 @@ class SettledFailure extends Error {}
 /**
  * Called by the engine inside its write that applies a pull, before it stores the new last pulled time: the
  * texts that lost a merge went with the batch that applied it (see `keepWithPulledRows`); the rows the pull
- * removes are removed, and the owners of kept texts keep their newest 30 snapshots, in a write queued right
- * behind it, before the engine collects the changes to push.
+ * removes are removed, the edits that met a deletion made reachable, and the owners of kept texts keep their
+ * newest 30 snapshots, in a write queued right behind it, before the engine collects the changes to push.
  */
-function afterPullApplied(database: Database, kept: readonly KeptText[]): Promise<unknown> {
+function afterPullApplied(
+  database: Database,
+  kept: readonly KeptText[],
+  edits: PulledEdits,
+): Promise<unknown> {
   return database.write(async () => {
     await removeHeldRows(database);
+    await keepEditsReachable(database, edits);
     await pruneKeptSnapshots(database, kept);
   }, 'sync-after-pull');
 }
 
-export async function syncData({
-  syncPull,
-  syncPush,
-  syncStatusCallback,
-  onContinueSync,
-}: SyncDataOptions): Promise<void> {
-  if (busy) return;
+/** Remembers a request made while a run is busy, to be run once that one has settled. */
+function requestDuringRun(options: SyncDataOptions): void {
+  rememberRequest(
+    options.reason ?? 'pull',
+    options.runAgain ?? ((reason) => syncData({ ...options, reason })),
+  );
+}
+
+export async function syncData(options: SyncDataOptions): Promise<void> {
+  const { syncPull, syncPush, syncStatusCallback, onContinueSync } = options;
+  if (busy) return requestDuringRun(options);
   busy = true;
+  runStarting();
 
   const report = (state: SyncRunState, message?: string) => {
     syncStatusCallback?.(state, message);
     setSyncStatus(state);
   };
-  const settle = async () => {
+  let dbName: string | undefined;
+  const settle = async (failure?: string) => {
+    if (dbName !== undefined && failure !== DATABASE_SWITCHED) recordSyncRun(dbName, failure);
     await pause(syncStatusCallback ? 3000 : 100);
     report('ready');
     busy = false;
+    void startRememberedRun();
   };
   const fail = async (message: string | undefined, error: string): Promise<never> => {
     report('failed', message);
-    await settle();
+    await settle(message || error);
     throw new SettledFailure(error);
   };
 
@@ -104,6 +139,7 @@ export async function syncData({
   try {
     report('pulling');
     const database: Database = DBManager.database;
+    dbName = database.adapter.dbName ?? '';
     // Sign-out or another user's sign-in opens another database: nothing of this run may reach it, and this
     // database's changes must not go out under the new sign-in.
     const stillOpen = () => {
@@ -113,6 +149,7 @@ export async function syncData({
     const pushed = await loadPushedTexts(database);
     const kept: KeptText[] = [];
     const releaseKept = keepWithPulledRows(database, kept);
+    const edits = newPulledEdits();
     let pulled: SyncDatabaseChangeSet = {};
     let applied: Promise<unknown> | undefined;
     try {
@@ -120,8 +157,9 @@ export async function syncData({
         database,
         sendCreatedAsUpdated: true,
         migrationsEnabledAtVersion: MIGRATIONS_ENABLED_AT_VERSION,
-        conflictResolver: keepingConflictResolver(pushed, kept),
+        conflictResolver: keepingConflictResolver(pushed, kept, edits, database.schema),
         pullChanges: async ({ lastPulledAt, schemaVersion, migration }) => {
+          pullSending();
           const query = pullQuery(lastPulledAt, schemaVersion, migration);
           const answer = await pullNow(database, syncPull, query);
           if (!answer.success || !answer.data) return fail(answer.message, PULL_FAILED);
@@ -130,15 +168,17 @@ export async function syncData({
           const { timestamp, continueSync } = answer.data;
           if (continueSync) {
             continuation = timestamp;
+            pullAskingAhead();
             pullAhead(database, syncPull, pullQuery(timestamp, schemaVersion, null));
           }
           pulled = answer.data.changes as SyncDatabaseChangeSet;
           const { changes, removals } = takeRemovals(pulled);
+          await notePulledRows(database, changes, edits);
           await holdRemovals(database, removals);
           return { changes, timestamp };
         },
         onDidPullChanges: () => {
-          applied = afterPullApplied(database, kept);
+          applied = afterPullApplied(database, kept, edits);
           // Merged: the digests of the rows that came back have served.
           forgetPulledRows(pushed, pulled);
           return Promise.resolve();
@@ -148,10 +188,16 @@ export async function syncData({
           await applied;
           await stillOpen();
           report('pushing');
-          const answer = await syncPush(lastPulledAt, changes);
-          if (answer.success) rememberPushedRows(pushed, changes);
-          await savePushedTexts(database, pushed);
-          if (!answer.success) await fail(answer.message, PUSH_FAILED);
+          const pages = pushPages(changes);
+          for (const [index, page] of pages.entries()) {
+            if (index > 0) await stillOpen();
+            const answer = await syncPush(lastPulledAt, page);
+            if (answer.success) rememberPushedRows(pushed, page);
+            // The engine marks the last page when this returns; the others as soon as they are taken.
+            if (answer.success && index < pages.length - 1) await markPageAsSynced(database, page);
+            await savePushedTexts(database, pushed);
+            if (!answer.success) await fail(answer.message, PUSH_FAILED);
+          }
         },
       });
       await applied;
@@ -164,7 +210,7 @@ export async function syncData({
   } catch (error) {
     if (error instanceof SettledFailure) throw error;
     report('failed');
-    await settle();
+    await settle(RUN_FAILED);
     throw error;
   }
   report('synced');

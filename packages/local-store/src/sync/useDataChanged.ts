@@ -1,8 +1,9 @@
-// Calls back on every change of any table of the open database, and once per table right after subscribing.
+// Calls back on every change of any table of the open database, and once per table right after subscribing,
+// with the table's name.
 import { useEffect } from 'react';
 import { useDatabase } from '../DBContext';
 
-export function useDataChanged(callback: () => void): void {
+export function useDataChanged(callback: (table: string) => void): void {
   const database = useDatabase();
   useEffect(() => {
     // All rows whatever their status, with every schema column: the engine's own row state is not a
@@ -12,7 +13,7 @@ export function useDataChanged(callback: () => void): void {
         .get(table.name)
         .query()
         .observeWithColumns(table.columnArray.map((column) => column.name))
-        .subscribe(() => callback()),
+        .subscribe(() => callback(table.name)),
     );
     return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
   }, [callback, database]);

@@ -10,11 +10,13 @@ type ContentRow = { id: string; content?: string | null } | undefined;
 /**
  * Whether the open chapter's text as the editor last reported it is what the store holds. Saved as long as
  * the report and the stored row are not of the same chapter (no report yet, the row still loading, a report
- * of another chapter), else when the stored text equals the reported one.
+ * of another chapter), else when the stored text equals the reported one; the editor holds line feeds only,
+ * so a stored text with carriage returns that the editor shows unchanged is saved too.
  */
 export function isSaved(row: ContentRow, last?: EditorContent): boolean {
   if (!row || !last || row.id !== last.id) return true;
-  return (row.content ?? '') === last.text;
+  const stored = row.content ?? '';
+  return stored === last.text || stored.replace(/\r\n?/g, '\n') === last.text;
 }
 
 /**

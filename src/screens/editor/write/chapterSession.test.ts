@@ -9,6 +9,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { DBManager } from 'local-store/testing';
 import {
   ChapterSession,
+  keptOtherMessage,
   restoredMessage,
   saveFailedMessage,
   savedMessage,
@@ -286,6 +287,86 @@ describe('the held id and text never come apart', () => {
     await session.open(b);
     await session.open(a);
     expect(view.text).toBe('甲一二三');
+  });
+});
+
+describe('following the stored text', () => {
+  /** Another device's text arriving by a pull, and the row as the editor is then handed it. */
+  async function pulled(session: ChapterSession, id: string, text: string) {
+    await Content.saveContent({ id, content: text });
+    session.follow(id, text);
+  }
+  const snapshots = async (id: string) =>
+    (await Backup.findBackupsByRecordId(id).fetch()).map((row) => row.content);
+
+  test('with nothing typed since the last save, the view takes it: no undo step, nothing written back', async () => {
+    const id = await chapterWith('第一段。');
+    const { view, session } = editor();
+    await session.open(id);
+    view.type('接着写。');
+    await session.save('tick');
+
+    // One character more: as a change it would count as typing; as a loaded text it does not.
+    const outcomes: string[] = [];
+    view.setText = (text) => {
+      view.text = text;
+      outcomes.push(session.change(text));
+    };
+    await pulled(session, id, '第一段。接着写。字');
+    await vi.waitFor(() => expect(view.text).toBe('第一段。接着写。字'));
+    expect(outcomes).toEqual(['loaded']);
+    expect(view.undoCleared).toBe(2);
+    expect(session.content()).toEqual({ id, text: '第一段。接着写。字' });
+    const save = vi.spyOn(DBHandler, 'saveChapterContent');
+    expect(await session.save('tick')).toBe(true);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  test('with typing not saved yet, the view keeps it; the save keeps the other text and says so once', async () => {
+    const id = await chapterWith('开头。');
+    const { view, session } = editor();
+    await session.open(id);
+    view.type('这里未存。');
+    await pulled(session, id, '开头。别处的。');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(view.text).toBe('开头。这里未存。');
+
+    await session.save('tick');
+    expect(await stored(id)).toBe('开头。这里未存。');
+    expect((await snapshots(id))[0]).toBe('开头。别处的。');
+    // Once more in the same chapter: kept again, not said again.
+    view.type('再写。');
+    await pulled(session, id, '开头。别处又改了。');
+    await session.save('tick');
+    expect((await snapshots(id))[0]).toBe('开头。别处又改了。');
+    expect(toasts.info.mock.calls).toEqual([[keptOtherMessage]]);
+  });
+
+  test('a row older than a save made since is not taken', async () => {
+    const id = await chapterWith('旧文');
+    const { view, session } = editor();
+    await session.open(id);
+    view.type('，新写的');
+    await session.save('tick');
+    session.follow(id, '旧文');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(view.text).toBe('旧文，新写的');
+  });
+
+  test('a pull that lands while a save is on its way is kept as a snapshot; the view keeps the typing', async () => {
+    const id = await chapterWith('甲');
+    const { view, session } = editor();
+    await session.open(id);
+    // The pull's write is queued first; the row reaches the editor while its save is under way.
+    const landed = Content.saveContent({ id, content: '甲丙' });
+    view.type('乙');
+    const saving = session.save('tick');
+    session.follow(id, '甲丙');
+    await Promise.all([landed, saving]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(view.text).toBe('甲乙');
+    expect(await stored(id)).toBe('甲乙');
+    expect((await snapshots(id))[0]).toBe('甲丙');
   });
 });
 

@@ -5,6 +5,10 @@
 // overtaken is dropped. A text that could not be stored is kept (see unsavedTexts) until a later save stores it;
 // while the store itself cannot save (the browser refuses it), every text it takes is kept that way too, as the
 // store then holds it in memory only.
+//
+// The open chapter follows its row: when its stored text changes under the editor (a pull brought another
+// device's) and the editor holds no unsaved typing, the view takes the new text; with unsaved typing, the next
+// save names the text it was based on, and the store keeps the other one among the chapter's snapshots.
 import { Backup, Chapter, Content, DBHandler } from 'local-store';
 import { Toast } from 'quenna-theme';
 import { logger } from 'app-base';
@@ -31,6 +35,7 @@ export type ChangeOutcome = 'loaded' | 'changed' | 'ignored';
 export const savedMessage = '保存成功';
 export const saveFailedMessage = '章节保存失败，内容已保留，稍后会再次保存';
 export const restoredMessage = '已恢复上次未保存的内容';
+export const keptOtherMessage = '另一台设备改过本章，它的版本已存入本章的“本地快照”';
 
 /** The first load after mounting waits this long on iOS, for the native view to be ready. */
 const firstLoadDelay = 10;
@@ -62,6 +67,10 @@ export class ChapterSession {
   private failing = false;
   /** The store keeps what it takes in memory only, since its lasting storage refuses to save. */
   private storageFailing = false;
+  /** The held chapter's stored text as its row was last seen. */
+  private latest: EditorContent | null = null;
+  /** The chapter for which the author was told that another device's version was kept. */
+  private toldKeptFor = '';
 
   constructor(private readonly view: () => TextEditorHandle | null) {}
 
@@ -133,6 +142,7 @@ export class ChapterSession {
     this.ready = false;
     this.held = { id: chapterId, text: '' };
     this.stored = stored;
+    this.toldKeptFor = '';
     this.echo = { id: chapterId, text: shown };
     const view = this.view();
     view?.setText(shown);
@@ -150,6 +160,8 @@ export class ChapterSession {
       this.ready = true;
       // The stored text given back with other line breaks is the same text: opening a chapter writes nothing.
       if (echo.text === this.stored) this.stored = text;
+      // The row may have moved on while the text was on its way.
+      void this.catchUp();
       return 'loaded';
     }
     if (!this.ready) return 'ignored';
@@ -184,8 +196,12 @@ export class ChapterSession {
 
   private write(id: string, text: string, storedBefore: string, trigger: SaveTrigger): Promise<boolean> {
     const startedAt = unsavedTexts.now();
-    const done = DBHandler.saveChapterContent({ id, content: text }).then(
-      () => {
+    const done = DBHandler.saveChapterContent({ id, content: text, base: storedBefore }).then(
+      ({ keptStored }) => {
+        if (keptStored && this.toldKeptFor !== id) {
+          this.toldKeptFor = id;
+          Toast.info(keptOtherMessage);
+        }
         if (this.held.id === id) this.stored = text;
         // Taken, but in memory only: the kept copy stays what survives a closed tab.
         if (this.storageFailing) unsavedTexts.keep(id, text, storedBefore);
@@ -205,9 +221,48 @@ export class ChapterSession {
     const write = { text, done };
     this.writes.set(id, write);
     void done.then(() => {
-      if (this.writes.get(id) === write) this.writes.delete(id);
+      if (this.writes.get(id) !== write) return;
+      this.writes.delete(id);
+      // A change of the row while this save was under way is looked at now.
+      void this.catchUp();
     });
     return done;
+  }
+
+  /** The held chapter's row as it is stored now: the editor takes its text when it holds no unsaved typing. */
+  follow(id: string, content: string | null | undefined): void {
+    this.latest = { id, text: content ?? '' };
+    void this.catchUp();
+  }
+
+  /** Whether the view shows the held chapter's stored text as this editor last knew it, with nothing typed since. */
+  private atRest(id: string): boolean {
+    return (
+      this.ready &&
+      !this.echo &&
+      this.held.id === id &&
+      !this.writes.has(id) &&
+      this.held.text === this.stored
+    );
+  }
+
+  /**
+   * Takes the held chapter's stored text into the view when it moved on and nothing was typed since the last
+   * save: the caret stays as near as the change lets it, the loaded text is no undo step, and it is no typing.
+   */
+  private async catchUp(): Promise<void> {
+    const latest = this.latest;
+    if (!latest || !this.atRest(latest.id) || latest.text === this.stored) return;
+    if (sameBody(this.held.text, latest.text)) return;
+    const { id } = latest;
+    // The row seen may be older than a save made since: the store has the last word.
+    const stored = (await Content.findContentById(id))?.content ?? '';
+    if (!this.atRest(id) || stored === this.stored || sameBody(this.held.text, stored)) return;
+    this.stored = stored;
+    this.echo = { id, text: stored };
+    const view = this.view();
+    view?.setText(stored);
+    view?.clearUndoHistory();
   }
 
   /** The kept texts of chapters of this database other than the held one, stored again. */

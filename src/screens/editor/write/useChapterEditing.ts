@@ -1,5 +1,5 @@
 // What the chapter editor does with the text editor view, apart from how it draws it: the chapter loaded
-// into the view when the id changes, saved every 3000 ms, before its screen goes, when the page is hidden,
+// into the view when the id changes and again when its stored text changes under it, saved every 3000 ms, before its screen goes, when the page is hidden,
 // when it unmounts, before an action that needs the stored text, and on the "save" event and the key command
 // "s"; the editor commands of the event bus carried out; the view's focus, undo state and text reported on
 // the bus and fed to the typing statistics.
@@ -14,6 +14,7 @@ import { ChapterSession } from './chapterSession';
 import { heldText } from '../../common/heldText';
 import type { TextEditorHandle, TextEditorProps } from '../native/TextEditor';
 import { TextCount, TypingFeed, type TypingRecorder } from './typingFeed';
+import { useFollowedRow } from './useFollowedRow';
 import { useHeldRemoval } from './useHeldRemoval';
 import { usePageHidden } from './usePageHidden';
 
@@ -49,6 +50,8 @@ export function useChapterEditing(chapterId: string) {
   useEffect(() => {
     void session.open(chapterId);
   }, [session, chapterId]);
+
+  useFollowedRow(session, chapterId);
 
   useEffect(() => {
     const timer = setInterval(() => void session.save('tick'), autosaveInterval);
