@@ -1,7 +1,9 @@
 // The statistics views' figures over three years of rows from three devices (two PCs and a phone, one row
 // a day each), against one pass that only adds up the same rows, measured in the same run. The figures are
 // what the views compute when a row changes: the history over every row, and the day lists of the current
-// month and week over the rows that their range queries return.
+// month and week over the rows that their range queries return. Then the writing calendar's month view: what
+// it does when the month's rows change (the active days, then each day's state and look from them), against
+// one summing pass over the same rows, and against asking the rows afresh for every day of the grid.
 import dayjs, { type Dayjs } from 'dayjs';
 import { DeviceType, Statistics } from 'local-store';
 import {
@@ -12,6 +14,8 @@ import {
   weekRange,
   type StatisticsRow,
 } from '../../src/screens/statistics/helpers/statisticsFigures';
+import { calendarActiveDays, dayLookOf } from '../../src/screens/statistics/calendar/calendarDays';
+import { activeDaySet, dayStateOf, monthWeeks } from '../../src/screens/statistics/calendar/monthView';
 
 const { APP, PC } = DeviceType;
 const devices = [PC, PC, APP];
@@ -51,6 +55,62 @@ function sumOnly(rows: readonly StatisticsRow[]): number {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** Runs the two in turns, each sample repeating its work, and gives the median milliseconds of each. */
+function compare(work: () => number, baseline: () => number, repeats: number): [number, number] {
+  // A sample repeats its work often enough to stand well above the timer's resolution; the two take turns
+  // so that both meet the same state of a busy machine.
+  const sample = (run: () => number) => {
+    const start = performance.now();
+    for (let i = 0; i < repeats; i++) run();
+    return (performance.now() - start) / repeats;
+  };
+  for (let i = 0; i < 20; i++) {
+    sample(work);
+    sample(baseline);
+  }
+  const workMs: number[] = [];
+  const baselineMs: number[] = [];
+  for (let i = 0; i < 60; i++) {
+    workMs.push(sample(work));
+    baselineMs.push(sample(baseline));
+  }
+  return [median(workMs), median(baselineMs)];
+}
+
+/** The month view after a change of its rows: its weeks are kept, the looks of its days made afresh. */
+function monthViewBench(today: Dayjs, rows: readonly StatisticsRow[]) {
+  const todayId = Statistics.dayKeyOf(today);
+  const selectedId = Statistics.dayKeyOf(today.subtract(3, 'day'));
+  const weeks = monthWeeks(todayId);
+  const days = weeks.flat().filter((cell) => cell.inMonth);
+  const context = { selectedId, todayId, accentUnwritten: true };
+  const looks = () => {
+    const active = activeDaySet(calendarActiveDays(rows, selectedId, todayId));
+    let drawn = 0;
+    for (const cell of days)
+      drawn += dayLookOf(dayStateOf(cell.id, active, todayId), cell.id, context).length;
+    return drawn;
+  };
+  // What the grid avoids: every day of the grid looking through the month's rows for its own.
+  const perDay = () => {
+    let drawn = 0;
+    for (const cell of days) {
+      const active = cell.id === selectedId || cell.id === todayId || rows.some((row) => row.day === cell.id);
+      drawn += dayLookOf(active ? 'active' : 'idle', cell.id, context).length;
+    }
+    return drawn;
+  };
+  const [view, sum] = compare(looks, () => sumOnly(rows), 2000);
+  const [scan, scanSum] = compare(perDay, () => sumOnly(rows), 2000);
+  console.log(
+    `calendar month view: the looks of ${days.length} days from the month's ${rows.length} rows, against one summing pass over those rows (median of each)`,
+  );
+  console.log(`month view ms ${view.toFixed(4)}  sum ms ${sum.toFixed(4)}  ratio ${(view / sum).toFixed(2)}`);
+  console.log(
+    `each day asking the rows ms ${scan.toFixed(4)}  sum ms ${scanSum.toFixed(4)}  ratio ${(scan / scanSum).toFixed(2)}`,
+  );
+}
+
 function main() {
   const today = dayjs();
   const rows = threeYearsOfRows(today);
@@ -70,25 +130,7 @@ function main() {
     dayListOf(week.keys, week.rows).length;
   const sums = () => sumOnly(rows);
 
-  // A sample repeats its work often enough to stand well above the timer's resolution; the two take turns
-  // so that both meet the same state of a busy machine.
-  const repeats = 50;
-  const sample = (work: () => number) => {
-    const start = performance.now();
-    for (let i = 0; i < repeats; i++) work();
-    return (performance.now() - start) / repeats;
-  };
-  for (let i = 0; i < 20; i++) {
-    sample(figures);
-    sample(sums);
-  }
-  const figureMs: number[] = [];
-  const sumMs: number[] = [];
-  for (let i = 0; i < 60; i++) {
-    figureMs.push(sample(figures));
-    sumMs.push(sample(sums));
-  }
-  const [figure, sum] = [median(figureMs), median(sumMs)];
+  const [figure, sum] = compare(figures, sums, 50);
 
   console.log(
     `statistics figures (history, month ${month.rows.length} rows, week ${week.rows.length} rows) of ${rows.length} rows against one summing pass (median of each)`,
@@ -97,6 +139,8 @@ function main() {
     `figures ms ${figure.toFixed(4)}  sum ms ${sum.toFixed(4)}  ratio ${(figure / sum).toFixed(2)}`,
   );
   console.log('goal: a ratio within 3.');
+
+  monthViewBench(today, month.rows);
 }
 
 main();

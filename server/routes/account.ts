@@ -60,9 +60,11 @@ const routes: Route[] = [
       const body = bodyRecord(request) ?? {};
       const nickName = textField(request, 'nickName');
       if (!nickName) throw new ApiError(400, '昵称不能为空');
-      const intro = typeof body.intro === 'string' ? body.intro.trim() : '';
-      const gender = oneOf(body.gender, GENDERS, '性别选项有误');
-      const age = oneOf(body.age, AGES, '年龄选项有误');
+      // A field the client leaves out keeps its stored value.
+      const intro =
+        body.intro === undefined ? user.intro : typeof body.intro === 'string' ? body.intro.trim() : '';
+      const gender = body.gender === undefined ? user.gender : oneOf(body.gender, GENDERS, '性别选项有误');
+      const age = body.age === undefined ? user.age : oneOf(body.age, AGES, '年龄选项有误');
       let avatar = user.avatar;
       if (body.avatar !== undefined) {
         if (typeof body.avatar !== 'string' || !body.avatar.startsWith('static/avatar/')) {

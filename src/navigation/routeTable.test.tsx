@@ -71,7 +71,7 @@ test('"InviteFriends" chooses its own header in the table: its title on the inpu
     { name: 'InviteFriends', title: '邀请好友', header: 'inputContainer' },
   ]);
   await renderRoute('InviteFriends', undefined);
-  await screen.findByTestId('placeholder-InviteFriends');
+  await screen.findByTestId('invite-friends');
   const header = screen.getAllByTestId('stack-header').at(-1)!;
   expect(header.textContent).toContain('邀请好友');
   expect(getComputedStyle(header).backgroundColor).toBe('rgb(245, 246, 250)');

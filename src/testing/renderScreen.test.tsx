@@ -32,7 +32,7 @@ test('a store-backed screen reads its seed live, shows toasts, and the next scre
 });
 
 test('a route opens in the real root stack with its header and the screen of the registry', async () => {
-  await renderRoute('BookInfo', { bookId: 'b1' });
-  expect(await screen.findByTestId('placeholder-BookInfo')).toBeTruthy();
-  expect(screen.getByText('书籍信息')).toBeTruthy();
+  await renderRoute('BookTrash', undefined);
+  expect(await screen.findByTestId('placeholder-BookTrash')).toBeTruthy();
+  expect(screen.getByText('书籍回收站')).toBeTruthy();
 });

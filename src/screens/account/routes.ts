@@ -1,10 +1,6 @@
 // The account and settings' face to the route registry and the main tabs: the screen of each of its routes
 // and the bodies of the profile and settings tabs, typed by its route. The registry loads this module when
 // the first of them is shown, so a start loads none of it. A built screen replaces its stand-in here.
-import type { RouteScreen } from '../../navigation/routes';
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
-
-export { Profile } from '../placeholder/tabContents';
 export { AccountInfo, ModifyEmail, ModifyPassword } from './security/SecurityStacks';
 export { Auth } from './auth/Auth';
 export { Account } from './account/Account';
@@ -14,6 +10,6 @@ export { Setting } from './settings/Setting';
 export { About } from './settings/About';
 export { Laboratory } from './settings/Laboratory';
 export { Font } from './settings/Font';
-
-export const ModifyUserInfo: RouteScreen<'ModifyUserInfo'> = placeholderScreen('ModifyUserInfo');
-export const InviteFriends: RouteScreen<'InviteFriends'> = placeholderScreen('InviteFriends');
+export { Profile } from './profile/Profile';
+export { ModifyUserInfo } from './profile/ModifyUserInfo';
+export { InviteFriends } from './profile/InviteFriends';

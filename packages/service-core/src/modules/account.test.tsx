@@ -56,6 +56,11 @@ describe('profile and e-mail', () => {
     expect(lastBody(Paths.updateUserInfoPath)).toEqual(body);
     expect(outcome.seenOnResult).toBe('夜航船');
     expect(stored()).toMatchObject({ gender: 1, age: 3, intro: '写长篇的人' });
+
+    // Fields left out keep their values.
+    await runMutation(server, useUpdateUserInfoMutation, { nickName: '夜航', intro: '' });
+    expect(lastBody(Paths.updateUserInfoPath)).toEqual({ nickName: '夜航', intro: '' });
+    await waitFor(() => expect(stored()).toMatchObject({ nickName: '夜航', gender: 1, age: 3, intro: '' }));
   });
 
   it('moves the account to a new address with a code for each address', async () => {

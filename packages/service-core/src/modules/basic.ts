@@ -18,6 +18,8 @@ export function useSendCodeMutation(path: string) {
 export interface UploadFileBody {
   /** The picked image's file address (on the web an object or data URL). */
   uri: string;
+  /** The file's name in the form; the current time followed by ".jpg" when not given. */
+  name?: string;
   /** "avatar" for the profile, "book_cover" for a book cover. */
   folder: string;
 }
@@ -29,8 +31,8 @@ async function readFailure(reason: unknown): Promise<never> {
   throw { message, statusText: '无法读取所选图片，请重新选择' } satisfies RequestFailure;
 }
 
-/** The form of an upload: the image read into a Blob, named by the current time, and the target folder. */
-async function uploadForm({ uri, folder }: UploadFileBody): Promise<FormData> {
+/** The form of an upload: the image read into a Blob, under its name, and the target folder. */
+async function uploadForm({ uri, name, folder }: UploadFileBody): Promise<FormData> {
   const bytes = await fetch(uri)
     .then((response) => {
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
@@ -38,7 +40,7 @@ async function uploadForm({ uri, folder }: UploadFileBody): Promise<FormData> {
     })
     .catch(readFailure);
   const form = new FormData();
-  form.append('file', new Blob([bytes], { type: UPLOAD_TYPE }), `${Date.now()}.jpg`);
+  form.append('file', new Blob([bytes], { type: UPLOAD_TYPE }), name ?? `${Date.now()}.jpg`);
   form.append('folder', folder);
   return form;
 }

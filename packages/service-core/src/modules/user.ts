@@ -19,11 +19,12 @@ export interface LoginDeviceEntry {
   loginTime: string;
 }
 
+/** A field left out keeps its stored value. */
 export interface UpdateUserInfoBody {
   nickName: string;
-  gender: number;
-  age: number;
-  intro: string;
+  gender?: number;
+  age?: number;
+  intro?: string;
   /** The uploaded image's path, only when a new image was uploaded. */
   avatar?: string;
 }
