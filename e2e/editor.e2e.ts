@@ -429,14 +429,25 @@ describe('the editor screen', () => {
     expect(await width('side-bar')).toBe(270);
     const textWidth = () => area(page).evaluate((element) => element.getBoundingClientRect().width);
     const narrow = await textWidth();
+    // the side bar's width at every frame from the press until it is gone, seen by the page itself
+    await page.evaluate(() => {
+      const sideBar = document.querySelector('[data-testid="side-bar"]')!;
+      const widths: number[] = [];
+      Object.assign(window, { sideBarWidths: widths });
+      const sample = () => {
+        widths.push(sideBar.getBoundingClientRect().width);
+        if (widths[widths.length - 1] > 0) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await header('chapter').click();
     const pressedAt = Date.now();
-    await page.waitForTimeout(120);
-    const midway = await width('side-bar');
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(270);
     await expect.poll(() => width('side-bar'), { interval: 20 }).toBe(0);
     expect(Date.now() - pressedAt).toBeLessThan(700);
+    const widths = await page.evaluate(
+      () => (window as unknown as { sideBarWidths: number[] }).sideBarWidths,
+    );
+    expect(widths.some((frame) => frame > 0 && frame < 270)).toBe(true);
     expect(await textWidth()).toBe(narrow + 270);
 
     await page.reload();

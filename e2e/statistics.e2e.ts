@@ -148,7 +148,13 @@ describe('the share image', () => {
     await expect
       .poll(() => page.evaluate(() => window.vorlaStatistics.captures.length), { timeout: 10000 })
       .toBe(1);
-    // Transparent for the first half second, opaque once the fade has run.
+    // Transparent for the first half second, opaque once the fade has run (read once the page has sampled
+    // its first two seconds, however slowly they pass on a loaded machine).
+    await expect
+      .poll(() => page.evaluate(() => window.vorlaStatistics.opacities.at(-1)?.after ?? 0), {
+        timeout: 10000,
+      })
+      .toBeGreaterThanOrEqual(2000);
     const opacities = await page.evaluate(() => window.vorlaStatistics.opacities);
     const early = opacities.filter((sample) => sample.after < 480);
     expect(early.length).toBeGreaterThan(0);

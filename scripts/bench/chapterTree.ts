@@ -5,12 +5,14 @@
 // - first draw: from opening the tree on a chapter to the frame that shows that chapter highlighted, the
 //   store's queries included;
 // - rows redrawn by one autosave of the open chapter (its count and time change), counted as React draws
-//   them: a stand-in for React's developer-tools hook, installed before the page's scripts, sees every commit
-//   and counts the row components drawn in it (goal: one row; a row of a volume in view counts too, since
-//   its figures change with the chapter's).
+//   them (./rowDraws) (goal: one row; a row of a volume in view counts too, since its figures change with the
+//   chapter's).
+// Then the panel's outlines and setups tabs on the same page (./contentLists).
 import type { Page } from 'playwright-core';
+import { benchContentLists } from './contentLists';
 import { openE2ePages } from './e2ePages';
 import { median, prose } from './prose';
+import { countRowDraws, rowDraws } from './rowDraws';
 
 const books = [
   { volumes: 2, chapters: 10 },
@@ -18,47 +20,6 @@ const books = [
 ] as const;
 const rounds = 5;
 const rowRuns = 30;
-
-/**
- * Counts the draws of the list's row component: a row fiber that is another object than at the previous
- * commit was drawn anew (React swaps a fiber for its alternate only when it renders it). A text, so that it
- * reaches the page as written.
- */
-const countRowDraws = `
-  (() => {
-    const draws = { count: 0 };
-    window.rowDraws = draws;
-    const seen = new WeakMap();
-    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject(renderer) {
-        const id = this.renderers.size + 1;
-        this.renderers.set(id, renderer);
-        return id;
-      },
-      onScheduleFiberRoot() {},
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-      onCommitFiberRoot(_id, root) {
-        const stack = [root.current];
-        while (stack.length > 0) {
-          const fiber = stack.pop();
-          if (typeof fiber.type === 'function' && fiber.type.name === 'LargeListRow') {
-            const record = seen.get(fiber) ?? (fiber.alternate && seen.get(fiber.alternate));
-            if (!record || record.fiber !== fiber) draws.count += 1;
-            const next = record ?? {};
-            next.fiber = fiber;
-            seen.set(fiber, next);
-            if (fiber.alternate) seen.set(fiber.alternate, next);
-          }
-          if (fiber.sibling) stack.push(fiber.sibling);
-          if (fiber.child) stack.push(fiber.child);
-        }
-      },
-    };
-  })();
-`;
 
 const frames = (page: Page, count = 2) =>
   page.evaluate(async (count) => {
@@ -85,9 +46,7 @@ const firstDraw = (page: Page, bookId: string, chapterId: string) =>
 /** Saves the open chapter with one character more, as the autosave does, and counts the rows drawn. */
 async function rowsRedrawn(page: Page, chapterId: string, text: string) {
   await page.waitForTimeout(300);
-  const before = await page.evaluate(
-    () => (window as unknown as { rowDraws: { count: number } }).rowDraws.count,
-  );
+  const before = await rowDraws(page, 'LargeListRow');
   const shown = await page.evaluate(() => document.querySelectorAll('[data-testid="large-list-row"]').length);
   const openRow = () =>
     document.querySelector('[data-testid="large-list-row"][aria-selected="true"]')?.textContent;
@@ -102,9 +61,7 @@ async function rowsRedrawn(page: Page, chapterId: string, text: string) {
   }, was);
   await frames(page);
   await page.waitForTimeout(300);
-  const after = await page.evaluate(
-    () => (window as unknown as { rowDraws: { count: number } }).rowDraws.count,
-  );
+  const after = await rowDraws(page, 'LargeListRow');
   return { redrawn: after - before, shown };
 }
 
@@ -143,9 +100,14 @@ async function main() {
       });
       await context.close();
     }
+    printTree(results);
+    await benchContentLists(browser, url);
   } finally {
     await close();
   }
+}
+
+function printTree(results: { label: string; rows: number; draw: number; redrawn: number; shown: number }[]) {
   const [small, large] = results;
   console.log('\nThe chapter tree in Chromium, every volume unfolded (median ms, same run)');
   const header = ['book', 'rows ms', 'first draw ms', 'rows redrawn by one autosave'];

@@ -21,6 +21,13 @@ export function unfoldVolumeIdsStorageKey(bookId: string, kind?: UnfoldVolumeKin
     : `${UNFOLD_VOLUME_IDS_KEY_PREFIX}${bookId}`;
 }
 
+const UNFOLD_CATEGORY_IDS_KEY_PREFIX = 'unfold_category_ids_storage_key_';
+
+/** The key of one book's unfolded setup categories in the list of `type` ("setup", "trash_setup"). */
+export function unfoldCategoryIdsStorageKey(bookId: string, type: string): string {
+  return `${UNFOLD_CATEGORY_IDS_KEY_PREFIX}${type}_${bookId}`;
+}
+
 export const libraryKeys = {
   /** False once the book-sort tip was closed; absent until then, and the tip shows unless it is false. */
   showBookSortTip: storedJson<boolean | undefined>('show_book_sort_tip_key_3', undefined, asBoolean),
@@ -29,4 +36,7 @@ export const libraryKeys = {
   /** The ids of the unfolded volumes of one list of one book; absent, every volume is folded. */
   unfoldVolumeIds: (bookId: string, kind?: UnfoldVolumeKind) =>
     storedJson<string[]>(unfoldVolumeIdsStorageKey(bookId, kind), [], asIdList),
+  /** The ids of the unfolded setup categories of one list of one book; absent, every category is folded. */
+  unfoldCategoryIds: (bookId: string, type: string) =>
+    storedJson<string[]>(unfoldCategoryIdsStorageKey(bookId, type), [], asIdList),
 };

@@ -3,22 +3,32 @@
 // A built screen replaces its stand-in here.
 import type { RouteScreen } from '../../navigation/routes';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
-import { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash } from '../placeholder/placeholderStacks';
+import { ChapterTrash, Note, OutlineTrash, SetupTrash } from '../placeholder/placeholderStacks';
 import { BookChapter } from './contents/BookChapter';
 import { MoreActionHelper } from './helpers/MoreActionHelper';
+import { OutlineDetail as OutlineDetailScreen } from './outline/OutlineDetail';
+import { SetupDetail as SetupDetailStackScreen } from './setup/SetupDetail';
+import { BookSort as BookSortScreen } from './sort/BookSort';
+import {
+  ChapterSort as ChapterSortScreen,
+  OutlineSort as OutlineSortScreen,
+  SetupSort as SetupSortScreen,
+  VolumeSort as VolumeSortScreen,
+} from './sort/SortScreens';
 
-export { ChapterTrash, Note, OutlineTrash, SetupDetail, SetupTrash };
+export { ChapterTrash, Note, OutlineTrash, SetupTrash };
 export { BookInfo } from './bookInfo/BookInfo';
 
 /** The shelf tab's header action on phones: the shelf's action sheet. */
 export const openBookShelfMoreAction = MoreActionHelper.openBookShelfMoreAction;
 
 export const Chapter: RouteScreen<'Chapter'> = BookChapter;
-export const BookSort: RouteScreen<'BookSort'> = placeholderScreen('BookSort');
+export const BookSort: RouteScreen<'BookSort'> = BookSortScreen;
 export const BookTrash: RouteScreen<'BookTrash'> = placeholderScreen('BookTrash');
-export const VolumeSort: RouteScreen<'VolumeSort'> = placeholderScreen('VolumeSort');
-export const ChapterSort: RouteScreen<'ChapterSort'> = placeholderScreen('ChapterSort');
+export const VolumeSort: RouteScreen<'VolumeSort'> = VolumeSortScreen;
+export const ChapterSort: RouteScreen<'ChapterSort'> = ChapterSortScreen;
 export const BatchOperation: RouteScreen<'BatchOperation'> = placeholderScreen('BatchOperation');
-export const OutlineDetail: RouteScreen<'OutlineDetail'> = placeholderScreen('OutlineDetail');
-export const OutlineSort: RouteScreen<'OutlineSort'> = placeholderScreen('OutlineSort');
-export const SetupSort: RouteScreen<'SetupSort'> = placeholderScreen('SetupSort');
+export const OutlineDetail: RouteScreen<'OutlineDetail'> = OutlineDetailScreen;
+export const OutlineSort: RouteScreen<'OutlineSort'> = OutlineSortScreen;
+export const SetupSort: RouteScreen<'SetupSort'> = SetupSortScreen;
+export const SetupDetail: RouteScreen<'SetupDetail'> = SetupDetailStackScreen;

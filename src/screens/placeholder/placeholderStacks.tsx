@@ -2,13 +2,7 @@
 // screen names, headers and titles that the navigation actions address, every screen a placeholder.
 import type { ComponentType, FunctionComponent } from 'react';
 import { useStackHeader } from '../../navigation/presentation';
-import {
-  ChapterTrashStack,
-  NoteStack,
-  OutlineTrashStack,
-  SetupDetailStack,
-  SetupTrashStack,
-} from '../../navigation/stacks';
+import { ChapterTrashStack, NoteStack, OutlineTrashStack, SetupTrashStack } from '../../navigation/stacks';
 import { placeholderScreen } from './PlaceholderScreen';
 
 type HeaderKind = 'first' | 'other' | 'closeCard';
@@ -76,16 +70,6 @@ const trashStack = (route: string, stack: NestedStackDefinition['stack'], list: 
 export const ChapterTrash = trashStack('ChapterTrash', ChapterTrashStack, '章节回收站', '已删除章节');
 export const OutlineTrash = trashStack('OutlineTrash', OutlineTrashStack, '大纲回收站', '已删除大纲');
 export const SetupTrash = trashStack('SetupTrash', SetupTrashStack, '设定回收站', '已删除设定');
-
-export const SetupDetail = nestedStack({
-  route: 'SetupDetail',
-  stack: SetupDetailStack,
-  preset: 'nested',
-  screens: [
-    { name: 'Main', title: '设定详情', header: 'first', shadow: 'desktop' },
-    { name: 'AttributeSort', title: '属性排序', header: 'other' },
-  ],
-});
 
 export const Note = nestedStack({
   route: 'Note',

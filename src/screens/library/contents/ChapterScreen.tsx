@@ -6,8 +6,9 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { ScenePager, type PagerScene } from '../../../components/ScenePager';
 import { TopTabBar } from '../../../components/TopTabBar';
-import { OutlineList, SetupList } from '../../placeholder/bookPanelScenes';
 import { MoreActionHelper } from '../helpers/MoreActionHelper';
+import { OutlineList } from '../outline/OutlineList';
+import { SetupList } from '../setup/SetupList';
 import { ChapterList } from './ChapterList';
 import { useBookRoute } from './useBookRoute';
 
