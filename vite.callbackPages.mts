@@ -21,9 +21,12 @@ const pages: Record<string, string> = {
   '/qq_callback': 'qq_callback/index.html',
 };
 
+/** The addresses answered with a blank page: each page's own, and the folder form of "/qq_callback". */
+const blankPagePaths = new Set([...Object.keys(pages), '/qq_callback/']);
+
 const serveBlankPages: Connect.NextHandleFunction = (request, response, next) => {
   const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-  if (request.method !== 'GET' || !(path in pages)) return next();
+  if (request.method !== 'GET' || !blankPagePaths.has(path)) return next();
   response.writeHead(200, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Security-Policy': "default-src 'none'",

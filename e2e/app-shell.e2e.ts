@@ -37,11 +37,10 @@ describe('the web size gate', () => {
   test.each([
     [799, 900],
     [900, 599],
-  ])('at %i by %i only the notice is shown', async (width, height) => {
+  ])('at %i by %i the notice covers the whole window', async (width, height) => {
     const { context, page } = await openApp(width, height);
     await expect.poll(() => page.getByText(notice).isVisible()).toBe(true);
-    expect(await page.getByTestId('main-tabs').count()).toBe(0);
-    // No container becomes ready behind the notice, yet the splash must not cover it.
+    // The splash must not cover the notice.
     await expect.poll(() => page.locator('#splash').count()).toBe(0);
     const box = (await page.getByText(notice).boundingBox())!;
     const onTop = await page.evaluate(
@@ -49,6 +48,22 @@ describe('the web size gate', () => {
       [box.x + box.width / 2, box.y + box.height / 2],
     );
     expect(onTop).toContain(notice);
+    // Nothing of the app beneath it is seen or reached, corner to corner.
+    const covered = await page.evaluate(
+      ([w, h]) =>
+        [
+          [1, 1],
+          [w - 2, 1],
+          [1, h - 2],
+          [w - 2, h - 2],
+        ].every(([x, y]) =>
+          document
+            .querySelector('[data-testid="unsupported-window"]')
+            ?.contains(document.elementFromPoint(x, y)),
+        ),
+      [width, height],
+    );
+    expect(covered).toBe(true);
     await context.close();
   });
 
@@ -59,16 +74,15 @@ describe('the web size gate', () => {
     await context.close();
   });
 
-  test('a window that shrinks and grows again starts at "Main" alone', async () => {
+  test('a window that shrinks and grows again shows the screens it showed before', async () => {
     const { context, page } = await openApp(1280, 800);
     await page.getByText('立即登录').click();
     await expect.poll(() => page.getByTestId('login-screen').isVisible()).toBe(true);
     await page.setViewportSize({ width: 700, height: 800 });
     await expect.poll(() => page.getByText(notice).isVisible()).toBe(true);
     await page.setViewportSize({ width: 1280, height: 800 });
-    await expect.poll(() => page.getByTestId('main-tabs').isVisible()).toBe(true);
-    expect(await page.getByTestId('login-screen').count()).toBe(0);
-    expect(await page.getByText(notice).count()).toBe(0);
+    await expect.poll(() => page.getByText(notice).count()).toBe(0);
+    await expect.poll(() => page.getByTestId('login-screen').isVisible()).toBe(true);
     await context.close();
   });
 });

@@ -297,6 +297,26 @@ describe('WeChat and QQ through their web pages', () => {
     expect(bound.count).toBe(1);
     await context.close();
   });
+
+  test('QQ: a static host that serves the redirect page as a folder ("/qq_callback/") signs in too', async () => {
+    const { context, page, sent } = await openApp();
+    await openLogin(page);
+    await page.getByTestId('third-party-qq').click();
+    await page.getByText('同意并登录').click();
+    await page.getByTestId('social-web-login-qq').waitFor();
+    const src = await page.getByTestId('web-view').getAttribute('src');
+    const state = /[?&]state=([0-9a-f]{32})$/.exec(src ?? '')?.[1];
+    const token = standInCredential('token', '斜杠读者');
+    const frame = await authFrame(page);
+    await redirectFrame(
+      frame,
+      `${new URL(baseUrl()).origin}/qq_callback/?#access_token=${token}&expires_in=7776000&state=${state}`,
+    );
+    await expect.poll(() => toast(page, '登陆成功！').isVisible()).toBe(true);
+    expect(sent(paths.loginByQQ)).toBe(1);
+    await expect.poll(() => page.getByTestId('social-web-login-qq').count()).toBe(0);
+    await context.close();
+  });
 });
 
 async function openAccount(page: Page) {

@@ -13,6 +13,7 @@ const benches = [
   'scripts/bench/editor.ts',
   'scripts/bench/chapterTree.ts',
   'scripts/bench/reader.ts',
+  'scripts/bench/webStore.ts',
   'scripts/bench/versionsAndBatch.ts',
   'scripts/bench/novelSync.ts',
   'scripts/bench/twoDevices.ts',

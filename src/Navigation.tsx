@@ -1,11 +1,13 @@
 // The root navigator: the navigation container with every route, the automatic synchronisation wired to the
 // broker listener, the first-launch agreement and the splash screen once the container is ready, and the
-// desktop window buttons hidden while the editor is open. On the web a window below desktop size shows only a
-// notice; growing again mounts a new container that starts at "Main".
+// desktop window buttons hidden while the editor is open. On the web a window below desktop size shows a
+// notice over the whole app, which stays as it was beneath it: growing again shows the same screens, with the
+// author's place in them.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import ThemeKit from 'quenna-theme';
 import { useEffect, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { DBHooks } from 'local-store';
 import { Hooks } from 'service-core';
 import { AppAlerts } from './alerts/AppAlerts';
@@ -33,11 +35,32 @@ function onReady(): void {
   setTimeout(() => SplashScreen.hide({ fade: true }), SPLASH_DELAY);
 }
 
-/** The web's notice for windows below desktop size. No container becomes ready behind it, so it lets the
- * splash screen go itself: otherwise the splash would cover the notice for good. */
+/**
+ * The web's notice for windows below desktop size, drawn above everything else of the app (its own layer of
+ * the kit's overlays), so that nothing beneath it is seen or reached. The app may start below desktop size:
+ * the notice lets the splash screen go itself, or the splash would cover it until the window grows. Whatever
+ * held the keyboard focus (and the caret) lets it go, so that no key reaches a screen the author cannot see.
+ */
 function UnsupportedWindow() {
-  useEffect(() => SplashScreen.hide({ fade: true }), []);
-  return <EmptyState message="暂不支持该设备哦~" />;
+  const colors = ThemeKit.useColors();
+  useEffect(() => {
+    SplashScreen.hide({ fade: true });
+    if (typeof document === 'undefined') return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    // A caret left in an editable body would take the focus back at the next key.
+    document.getSelection()?.removeAllRanges();
+  }, []);
+  return (
+    <Portal>
+      <View
+        testID="unsupported-window"
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}
+      >
+        <EmptyState message="暂不支持该设备哦~" />
+      </View>
+    </Portal>
+  );
 }
 
 /** Only the root stack's routes count: the window buttons hide while an "Editor" route is among them. */
@@ -88,8 +111,6 @@ export function Navigation() {
   const isDesktop = ThemeKit.useIsDesktop();
   const navigationTheme = ThemeKit.useAdaptNavigationTheme();
 
-  if (Platform.OS === 'web' && !isDesktop) return <UnsupportedWindow />;
-
   return (
     <NavigationProvider>
       <NavigationContainer
@@ -101,6 +122,7 @@ export function Navigation() {
       >
         <RootRoutes />
       </NavigationContainer>
+      {Platform.OS === 'web' && !isDesktop ? <UnsupportedWindow /> : null}
     </NavigationProvider>
   );
 }

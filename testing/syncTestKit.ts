@@ -13,8 +13,17 @@ const { syncPull: transportPull, syncPush: transportPush } = Modules;
 
 export const CODE = '864213';
 
+/**
+ * The sync tests sign in by e-mail code once per test and once per push from another sign-in, all from one
+ * client: the hourly code limit per client, which the server's own tests cover, is set out of their way.
+ */
 export function startSyncServer(routes: Route[] = [], syncPageSize = 2): Promise<RunningServer> {
-  return startLocalServer('sync', { fixedCode: CODE, syncPageSize, routes });
+  return startLocalServer('sync', {
+    fixedCode: CODE,
+    syncPageSize,
+    routes,
+    limits: { codesPerClient: 1000 },
+  });
 }
 
 /** A new sign-in of the account, by e-mail code; the token is stored as the client's own. */

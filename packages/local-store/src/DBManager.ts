@@ -58,9 +58,29 @@ type SavingAdapter = { saveFailure?: () => Error | undefined };
 /**
  * The database of a user. A batch whose changes the storage could not save fails once the database layer has
  * taken it in: its records stay as written in memory, and the write reports the failure.
+ *
+ * Records can also be joined to the batches that others make (see `joinBatches`): the snapshots of the texts
+ * a pull keeps go with the batch that applies the pull, which the synchronisation engine makes.
  */
-class UserDatabase extends Database {
+export class UserDatabase extends Database {
+  private joining = new Set<() => Model[]>();
+
+  /**
+   * Until the returned release is called, every batch of this database first calls `take` and writes the
+   * records it yields with its own, in the same transaction.
+   */
+  joinBatches(take: () => Model[]): () => void {
+    this.joining.add(take);
+    return () => this.joining.delete(take);
+  }
+
   async batch(...records: Parameters<Database['batch']>): Promise<void> {
+    if (this.joining.size > 0) {
+      const joined = [...this.joining].flatMap((take) => take());
+      // As the database layer reads its arguments: one list, or the records themselves.
+      const own = records.length === 1 && Array.isArray(records[0]) ? records[0] : records;
+      if (joined.length > 0) records = [[...(own as Model[]), ...joined]];
+    }
     await super.batch(...records);
     const failure = (this.adapter.underlyingAdapter as SavingAdapter).saveFailure?.();
     if (failure) throw failure;

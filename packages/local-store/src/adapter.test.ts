@@ -2,10 +2,11 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type BetterSqlite from 'better-sqlite3';
-import { Database } from '@nozbe/watermelondb';
+import { Database, type Query } from '@nozbe/watermelondb';
 import { expect, test } from 'vitest';
 import { createAdapter } from './adapter';
-import { BookType, DefaultParentId, models, type BookModel } from './models';
+import { backupsBeyondQuery, newestBackupQuery } from './content/snapshotStore';
+import { BookType, DefaultParentId, models, type BackupModel, type BookModel } from './models';
 
 type Bridge = { connections: Record<number, { driver: { database: { instance: BetterSqlite.Database } } }> };
 const load = createRequire(import.meta.url);
@@ -47,4 +48,34 @@ test('a database keeps a write-ahead log synced at every commit, also when reope
     // A reset deletes the file and opens a new connection: statements of the old one must not be reused.
     await database.write(() => database.unsafeResetDatabase());
   }
+});
+
+test('the snapshots are read through the owner index in a new file, in one made before the index and after a reset', async () => {
+  const open = () =>
+    new Database({ adapter: createAdapter('owner-index'), modelClasses: models.map((m) => m.model) });
+  const encodeQuery = (
+    load('@nozbe/watermelondb/adapters/sqlite/encodeQuery') as {
+      default: (query: unknown) => [string, unknown[]];
+    }
+  ).default;
+  /** SQLite's plan for the look-ups of every changed save and of every clean-up. */
+  const plans = (database: Database) =>
+    [newestBackupQuery(database, 'chapter-1'), backupsBeyondQuery(database, 'chapter-1', 30)].map((query) => {
+      const [sql, args] = encodeQuery((query as Query<BackupModel>).serialize());
+      const steps = connectionOf(database).prepare(`explain query plan ${sql}`).all(args) as {
+        detail: string;
+      }[];
+      return steps.map((step) => step.detail).join('; ');
+    });
+  const indexed = 'SEARCH t_backup USING INDEX t_backup_record_id_created_at (record_id=?)';
+
+  const first = open();
+  expect(plans(first)).toEqual([indexed, indexed]);
+  // As a file of a version before the index was made.
+  connectionOf(first).exec('drop index t_backup_record_id_created_at');
+  expect(plans(first)[0]).not.toContain('INDEX');
+  const again = open();
+  expect(plans(again)).toEqual([indexed, indexed]);
+  await again.write(() => again.unsafeResetDatabase());
+  expect(plans(again)).toEqual([indexed, indexed]);
 });

@@ -1,5 +1,9 @@
 // Storage of the local database in Node: WatermelonDB's SQLite adapter over better-sqlite3, one file per
 // database name in the folder named by LOCAL_STORE_DIR.
+//
+// The schema declares no index, and its version, which every pull sends to the server, stays; the one index
+// the store needs, on the snapshots' owner id and time taken (see ownIndexes), is created by the adapter
+// each time it sets a database up: on a new file, on one made before the index existed, and after a reset.
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -8,6 +12,8 @@ import SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import type BetterSqlite from 'better-sqlite3';
 import { applyJournalSettings } from './journalSettings';
 import { migrations, schema } from './models/schema';
+import { ownIndexes } from './ownIndexes';
+import { logger } from 'app-base';
 
 const tuned = Symbol.for('local-store.tunedConnection');
 const statements = Symbol('statements');
@@ -66,10 +72,32 @@ function tuneNodeDriver(): void {
 
 tuneNodeDriver();
 
+/** The SQLite adapter with the store's own indexes. */
+class IndexedSQLiteAdapter extends SQLiteAdapter {
+  constructor(options: ConstructorParameters<typeof SQLiteAdapter>[0]) {
+    super(options);
+    // Queued behind the set-up of the tables, which the adapter began above.
+    this.createOwnIndexes();
+  }
+
+  private createOwnIndexes(): void {
+    this.unsafeExecute({ sqls: ownIndexes.map((sql) => [sql, []]) }, (result) => {
+      if ('error' in result) logger.error('[local-store] creating the indexes failed', result.error);
+    });
+  }
+
+  unsafeResetDatabase(callback: Parameters<SQLiteAdapter['unsafeResetDatabase']>[0]): void {
+    super.unsafeResetDatabase((result) => {
+      if (!('error' in result)) this.createOwnIndexes();
+      callback(result);
+    });
+  }
+}
+
 export function createAdapter(dbName: string): DatabaseAdapter {
   const folder = process.env.LOCAL_STORE_DIR;
   if (!folder) throw new Error('LOCAL_STORE_DIR is not set: it must name the folder of the local databases.');
   mkdirSync(folder, { recursive: true });
   // Direct mode: each SQLite call is made synchronously, not as a message over a bridge.
-  return new SQLiteAdapter({ dbName: join(folder, dbName), schema, migrations, jsi: true });
+  return new IndexedSQLiteAdapter({ dbName: join(folder, dbName), schema, migrations, jsi: true });
 }

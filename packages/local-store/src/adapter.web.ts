@@ -10,17 +10,33 @@
 //
 // A database is loaded only in the tab that owns it (see tabLock): until then the adapter holds every call
 // back, and in a tab that never owns it nothing is read or written.
+//
+// Local snapshots are not among the rows Loki holds: they live in an IndexedDB database of their own (see
+// snapshotDatabase), opened with the rows by the tab that owns them, and in memory when the rows are.
+// Snapshots that go with the rows of a batch are saved before those rows; a save of the rows fails when such
+// snapshots could not be saved.
+import type { Database } from '@nozbe/watermelondb';
 import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
 import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
 import type { ResultCallback } from '@nozbe/watermelondb/utils/fp/Result';
 import Loki from 'lokijs';
 import IncrementalIndexedDBAdapter from 'lokijs/src/incremental-indexeddb-adapter';
+import { BackupTableName } from './models';
 import { migrations, schema } from './models/schema';
 import { reportSaving } from './savingState';
+import { notSaved, SnapshotDatabase, type SnapshotRow } from './snapshotDatabase.web';
 import { ownDatabase } from './tabLock';
 import { logger } from 'app-base';
 
-type LokiDatabase = { saveDatabase(callback: (error?: unknown) => void): void; persistenceAdapter?: unknown };
+/** Snapshots that an earlier version kept among the rows, as Loki holds them. */
+type StoredSnapshot = { id: string; record_id: unknown; created_at: unknown; content: unknown };
+
+type LokiDatabase = {
+  saveDatabase(callback?: (error?: unknown) => void): void;
+  saveDatabaseInternal(callback: (error?: unknown) => void): void;
+  persistenceAdapter?: unknown;
+  getCollection(name: string): { find(): StoredSnapshot[] } | null;
+};
 
 const lokiStore = 'LokiIncrementalData';
 
@@ -60,8 +76,35 @@ function emptyDatabasesInPlace(): void {
 
 emptyDatabasesInPlace();
 
-/** The failure of a write whose changes IndexedDB did not take. */
-const notSaved = (cause: unknown) => new Error('更改未能保存到本地', { cause });
+/**
+ * Loki answers every save a millisecond late (on a timer, so that its callbacks run after its own code),
+ * and a write waits for its save: a chapter's save paid that twice, for its text and for its count. Here
+ * saves still run one at a time, and those asked for during a save share the next one, but each answers as
+ * soon as its save is done. Loki's own timer saves go through here too.
+ */
+function answerSavesAtOnce(loki: LokiDatabase): void {
+  let saving = false;
+  let waiting: ((error?: unknown) => void)[] = [];
+  const save = () => {
+    saving = true;
+    const answers = waiting;
+    waiting = [];
+    const done = (error?: unknown) => {
+      saving = false;
+      if (waiting.length > 0) save();
+      for (const answer of answers) answer(error);
+    };
+    try {
+      loki.saveDatabaseInternal(done);
+    } catch (error) {
+      done(error);
+    }
+  };
+  loki.saveDatabase = (callback = () => {}) => {
+    waiting.push(callback);
+    if (!saving) save();
+  };
+}
 
 class DurableLokiAdapter extends LokiJSAdapter {
   /** False once the database turned out to live in memory only. */
@@ -77,6 +120,7 @@ class DurableLokiAdapter extends LokiJSAdapter {
   /** `inMemory`: kept in memory from the start, without asking IndexedDB. */
   constructor(
     readonly dbName: string,
+    private readonly snapshots: SnapshotDatabase,
     inMemory = false,
   ) {
     super({
@@ -94,9 +138,8 @@ class DurableLokiAdapter extends LokiJSAdapter {
       this.unsafeExecute(
         {
           loki: (loki: LokiDatabase) => {
-            if (!(loki.persistenceAdapter instanceof IncrementalIndexedDBAdapter)) {
-              this.notDurable(new Error('IndexedDB is not available'));
-            }
+            if (loki.persistenceAdapter instanceof IncrementalIndexedDBAdapter) answerSavesAtOnce(loki);
+            else this.notDurable(new Error('IndexedDB is not available'));
           },
         },
         (result) => resolve(!('error' in result)),
@@ -110,8 +153,12 @@ class DurableLokiAdapter extends LokiJSAdapter {
     reportSaving(this.dbName, false);
   }
 
-  /** Saves Loki's in-memory state to IndexedDB; resolves once the save is done, with its failure if any. */
-  persist(): Promise<unknown> {
+  /**
+   * Saves Loki's in-memory state to IndexedDB, after the snapshots that go with it; resolves once the save is
+   * done, with its failure if any.
+   */
+  async persist(): Promise<unknown> {
+    const snapshotFailure = await this.snapshots.settleBeforeSave();
     return new Promise<unknown>((resolve) => {
       this.unsafeExecute(
         { loki: (loki: LokiDatabase) => loki.saveDatabase((error) => resolve(error)) },
@@ -120,7 +167,7 @@ class DurableLokiAdapter extends LokiJSAdapter {
         },
       );
     }).then((error) => {
-      this.failure = error ? notSaved(error) : undefined;
+      this.failure = error ? notSaved(error) : snapshotFailure;
       if (error) {
         logger.error('[local-store] saving to IndexedDB failed', error);
         reportSaving(this.dbName, false);
@@ -129,6 +176,12 @@ class DurableLokiAdapter extends LokiJSAdapter {
       }
       return error;
     });
+  }
+
+  /** Saves the rows once more, and the snapshots a refused write left (the page is hidden or left). */
+  saveOnLeaving(): void {
+    this.snapshots.saveUnsaved().catch(() => undefined);
+    void this.persist();
   }
 
   /** The failure of the last save, if it failed: the writes since are in memory only. */
@@ -251,22 +304,25 @@ function indexedDbOpens(): Promise<boolean> {
 
 /**
  * The database `dbName`, in IndexedDB when the browser opens it in time and sets it up, otherwise in memory
- * with the notice that changes are not being saved. Nothing is routed to an adapter before it is set up, so
- * no write ever reaches one that failed.
+ * with the notice that changes are not being saved; its snapshots go where its rows go. Nothing is routed
+ * to an adapter before it is set up, so no write ever reaches one that failed.
  */
-async function openStore(dbName: string): Promise<DurableLokiAdapter> {
+async function openStore(dbName: string, snapshots: SnapshotDatabase): Promise<DurableLokiAdapter> {
+  let durable: DurableLokiAdapter | undefined;
   try {
     if (typeof indexedDB !== 'undefined' && (await indexedDbOpens())) {
-      const adapter = new DurableLokiAdapter(dbName);
-      if (await adapter.setUp) {
-        savedOnLeaving.add(adapter);
-        return adapter;
-      }
+      const adapter = new DurableLokiAdapter(dbName, snapshots);
+      if (await adapter.setUp) durable = adapter;
     }
   } catch (error) {
     logger.error('[local-store] opening the database in IndexedDB failed', error);
   }
-  const inMemory = new DurableLokiAdapter(dbName, true);
+  await snapshots.open(durable !== undefined, openDeadlineMs);
+  if (durable) {
+    savedOnLeaving.add(durable);
+    return durable;
+  }
+  const inMemory = new DurableLokiAdapter(dbName, snapshots, true);
   await inMemory.setUp;
   return inMemory;
 }
@@ -276,7 +332,7 @@ const savedOnLeaving = new Set<DurableLokiAdapter>();
 
 function saveOnLeaving(): void {
   const flush = () => {
-    for (const adapter of savedOnLeaving) void adapter.persist();
+    for (const adapter of savedOnLeaving) adapter.saveOnLeaving();
   };
   window.addEventListener('pagehide', flush);
   document.addEventListener('visibilitychange', () => {
@@ -286,23 +342,80 @@ function saveOnLeaving(): void {
 
 saveOnLeaving();
 
+/** The snapshots that an earlier version kept among the rows. */
+function snapshotsAmongRows(adapter: DurableLokiAdapter): Promise<SnapshotRow[]> {
+  return new Promise<StoredSnapshot[]>((resolve) => {
+    adapter.unsafeExecute(
+      { loki: (loki: LokiDatabase) => resolve(loki.getCollection(BackupTableName)?.find() ?? []) },
+      (result) => {
+        if ('error' in result) resolve([]);
+      },
+    );
+  }).then((stored) =>
+    stored.map((row) => ({
+      id: row.id,
+      record_id: String(row.record_id ?? ''),
+      created_at: Number(row.created_at) || 0,
+      content: typeof row.content === 'string' ? row.content : null,
+    })),
+  );
+}
+
+/**
+ * Moves the snapshots that an earlier version kept among the rows, which the snapshot database has taken in
+ * (see `adopt`), out of the rows: once it has saved them, they are destroyed among the rows. An interrupted
+ * move is made again at the next start (the same ids are written again) and loses nothing; where the
+ * snapshot database refuses them, they stay among the rows.
+ */
+async function moveSnapshotsOutOfRows(
+  adapter: DurableLokiAdapter,
+  snapshots: SnapshotDatabase,
+  rows: readonly SnapshotRow[],
+): Promise<void> {
+  try {
+    await snapshots.saveUnsaved();
+  } catch (error) {
+    logger.error('[local-store] moving the snapshots out of the rows failed', error);
+    return;
+  }
+  adapter.batch(
+    rows.map((row) => ['destroyPermanently', BackupTableName, row.id]),
+    (result) => {
+      if ('error' in result) logger.error('[local-store] removing the moved snapshots failed', result.error);
+    },
+  );
+}
+
 /**
  * The database `dbName` as the app sees it: ready at once, so the Database can be made synchronously, while
- * Loki is opened only once this tab owns the database. Calls made before that wait, in their order.
+ * Loki and the snapshots are opened only once this tab owns the database. Calls made before that wait, in
+ * their order.
  */
 class TabOwnedAdapter implements DatabaseAdapter {
   readonly schema = schema;
   readonly migrations = migrations;
+  /** The database's snapshots; its operations wait, as the calls here do, until this tab owns it. */
+  readonly snapshots: SnapshotDatabase;
   private opened: DurableLokiAdapter | null = null;
   private waiting: ((adapter: DurableLokiAdapter) => void)[] = [];
 
   constructor(readonly dbName: string) {
+    // No database name holds a ".", so the snapshots' name is no other database's.
+    this.snapshots = new SnapshotDatabase(`${dbName}.snapshots`, (saving) =>
+      reportSaving(dbName, saving, 'snapshots'),
+    );
     void ownDatabase(dbName)
-      .then(() => openStore(dbName))
-      .then((adapter) => {
+      .then(() => openStore(dbName, this.snapshots))
+      .then(async (adapter) => {
+        // Snapshots an earlier version kept among the rows are read from the snapshot database at once, and
+        // moved there while the app goes on.
+        const earlier = await snapshotsAmongRows(adapter);
+        if (earlier.length > 0) this.snapshots.adopt(earlier);
+        this.snapshots.release();
         // A call made while the waiting ones run goes behind them.
         for (let call = this.waiting.shift(); call; call = this.waiting.shift()) call(adapter);
         this.opened = adapter;
+        if (earlier.length > 0) void moveSnapshotsOutOfRows(adapter, this.snapshots, earlier);
       });
   }
 
@@ -345,8 +458,13 @@ class TabOwnedAdapter implements DatabaseAdapter {
   provideSyncJson(...args: Parameters<DatabaseAdapter['provideSyncJson']>) {
     this.run((adapter) => adapter.provideSyncJson(...args));
   }
-  unsafeResetDatabase(...args: Parameters<DatabaseAdapter['unsafeResetDatabase']>) {
-    this.run((adapter) => adapter.unsafeResetDatabase(...args));
+  unsafeResetDatabase(...[callback]: Parameters<DatabaseAdapter['unsafeResetDatabase']>) {
+    this.run((adapter) => {
+      this.snapshots.clear().then(
+        () => adapter.unsafeResetDatabase(callback),
+        (error: unknown) => callback({ error: error as Error }),
+      );
+    });
   }
   unsafeExecute(...args: Parameters<DatabaseAdapter['unsafeExecute']>) {
     this.run((adapter) => adapter.unsafeExecute(...args));
@@ -364,4 +482,11 @@ class TabOwnedAdapter implements DatabaseAdapter {
 
 export function createAdapter(dbName: string): DatabaseAdapter {
   return new TabOwnedAdapter(dbName);
+}
+
+/** The snapshots of a database opened over this adapter. */
+export function snapshotsOf(database: Database): SnapshotDatabase {
+  const adapter = database.adapter.underlyingAdapter;
+  if (!(adapter instanceof TabOwnedAdapter)) throw new Error(`${database.adapter.dbName} has no snapshots`);
+  return adapter.snapshots;
 }

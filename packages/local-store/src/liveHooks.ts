@@ -75,7 +75,7 @@ export function useLiveValue<R>(
  * enters or leaves the result or one of these columns changes in a row of it.
  */
 export function useLiveQuery<T extends Model, R>(
-  query: (() => Query<T>) | undefined,
+  query: (() => Pick<Query<T>, 'observeWithColumns'>) | undefined,
   columns: string[],
   select: (rows: T[]) => R,
   args: readonly unknown[],

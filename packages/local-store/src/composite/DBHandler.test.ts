@@ -1,3 +1,5 @@
+// Run on SQLite (the node project) and on the web's stores over IndexedDB (the web project).
+import 'fake-indexeddb/auto';
 import { describe, expect, test, vi } from 'vitest';
 import { findBackupsByRecordId } from '../content/Backup';
 import { findContentById, saveContent } from '../content/Content';

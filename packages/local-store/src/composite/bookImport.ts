@@ -1,7 +1,10 @@
-// Books brought in whole from outside (an archive of text files): every book, volume, chapter, text and first
-// snapshot of one import is written in a single batch, so the import lands complete or not at all, and live
-// views see it arrive in one change.
+// Books brought in whole from outside (an archive of text files): every book, volume, chapter and text of one
+// import is written in a single batch, so the import lands complete or not at all, and live views see it
+// arrive in one change. The chapters' first snapshots go with that batch (in it on SQLite; on the web, where
+// snapshots are stored apart, saved before its rows).
 import type { Model } from '@nozbe/watermelondb';
+import type { SnapshotText } from '../content/backupQuery';
+import { planSnapshots } from '../content/snapshotStore';
 import { DBManager } from '../DBManager';
 import { BookType, DefaultParentId } from '../models';
 import { findNextSort, fixedName } from '../naming';
@@ -21,6 +24,7 @@ export function importBooks(books: ImportedBook[]): Promise<string[]> {
   return database.write(async () => {
     let bookSort = await findNextSort({ collection: DBManager.book, parentId: DefaultParentId });
     const records: Model[] = [];
+    const snapshots: SnapshotText[] = [];
     const bookIds: string[] = [];
     for (const book of books) {
       const bookRow = DBManager.book.prepareCreate((row) => {
@@ -52,17 +56,14 @@ export function importBooks(books: ImportedBook[]): Promise<string[]> {
             row._raw.id = chapterRow.id;
             row.content = chapter.content;
           });
-          const snapshot = DBManager.backup.prepareCreate((row) => {
-            row.recordId = chapterRow.id;
-            row.content = chapter.content;
-            row._raw._status = 'synced';
-          });
-          records.push(chapterRow, content, snapshot);
+          records.push(chapterRow, content);
+          snapshots.push({ recordId: chapterRow.id, content: chapter.content });
         });
       });
       records.push(bookRow);
     }
-    await database.batch(records);
+    const withSnapshots = await planSnapshots(database, snapshots);
+    await database.batch([...records, ...withSnapshots()]);
     return bookIds;
   });
 }

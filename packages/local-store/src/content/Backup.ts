@@ -1,63 +1,58 @@
 // Local snapshots of a text. They stay on the device: a snapshot is created already marked synced, so the
 // synchronisation never finds it among the local changes, and it is destroyed outright, leaving no
-// deletion to push.
-import { Q, type Model, type Query } from '@nozbe/watermelondb';
+// deletion to push. Where they are stored is the platform's matter (see snapshotStore): among the rows on
+// SQLite, in a store of their own on the web.
+import type { Model } from '@nozbe/watermelondb';
 import { DBManager } from '../DBManager';
+import { allCopies, useLiveQuery } from '../liveHooks';
+import { observeBackupColumns, type BackupModel } from '../models';
+import type { BackupQuery } from './backupQuery';
 import {
   backupsBeyondQuery,
-  fetchBackupsBeyond,
+  destroySnapshots,
   fetchNewestBackup,
   newestBackupQuery,
-} from './backupQueries';
-import { allCopies, useLiveQuery } from '../liveHooks';
-import { ColumnCreatedAt, ColumnRecordId, observeBackupColumns, type BackupModel } from '../models';
+  ownerQuery,
+  ownersQuery,
+  planSnapshots,
+  storeSnapshot,
+} from './snapshotStore';
 
 /** Snapshots kept per owner. */
 export const backupsKeptPerRecord = 30;
 
-export function findBackupsByRecordId(recordId: string): Query<BackupModel> {
-  return DBManager.backup.query(Q.where(ColumnRecordId, recordId), Q.sortBy(ColumnCreatedAt, Q.desc));
+export function findBackupsByRecordId(recordId: string): BackupQuery {
+  return ownerQuery(DBManager.database, recordId);
 }
 
-export function findBackupsByRecordIds(recordIds: string[]): Query<BackupModel> {
-  return DBManager.backup.query(
-    Q.where(ColumnRecordId, Q.oneOf(recordIds)),
-    Q.sortBy(ColumnCreatedAt, Q.desc),
-  );
+export function findBackupsByRecordIds(recordIds: string[]): BackupQuery {
+  return ownersQuery(DBManager.database, recordIds);
 }
 
 /** The owner's snapshots beyond the newest `keep`, newest first. */
-export function findBackupsToCleanupByRecordId(recordId: string, keep: number): Query<BackupModel> {
-  return backupsBeyondQuery(DBManager.backup, recordId, keep);
+export function findBackupsToCleanupByRecordId(recordId: string, keep: number): BackupQuery {
+  return backupsBeyondQuery(DBManager.database, recordId, keep);
 }
 
-export function findLastBackupByRecordId(recordId: string): Query<BackupModel> {
-  return newestBackupQuery(DBManager.backup, recordId);
+export function findLastBackupByRecordId(recordId: string): BackupQuery {
+  return newestBackupQuery(DBManager.database, recordId);
 }
 
 /** The owner's newest snapshot, or nothing: the lookup of every changed save. */
 export function fetchLastBackupByRecordId(recordId: string): Promise<BackupModel | undefined> {
-  return fetchNewestBackup(DBManager.backup, recordId);
+  return fetchNewestBackup(DBManager.database, recordId);
 }
 
 /**
  * Inside a write: a new snapshot of the owner's text, with its snapshots beyond the newest 30 (the new one
- * among them) to destroy, as a step that prepares them for one batch; it runs right before the batch.
+ * among them) to destroy, as a step that prepares them for the batch it goes with; it runs right before the
+ * batch (see planSnapshots: on the web the snapshot is saved before the batch's rows).
  */
-export async function planBackupWithCleanup(
+export function planBackupWithCleanup(
   recordId: string,
   content: string | null | undefined,
-): Promise<() => [BackupModel, ...Model[]]> {
-  // The new snapshot is the owner's newest, so the rows beyond it and the 29 before it are the ones to drop.
-  const beyond = await fetchBackupsBeyond(DBManager.backup, recordId, backupsKeptPerRecord - 1);
-  return () => [
-    DBManager.backup.prepareCreate((row) => {
-      row.recordId = recordId;
-      row.content = content ?? null;
-      row._raw._status = 'synced';
-    }),
-    ...beyond.map((row) => row.prepareDestroyPermanently()),
-  ];
+): Promise<() => Model[]> {
+  return planSnapshots(DBManager.database, [{ recordId, content: content ?? null }], backupsKeptPerRecord);
 }
 
 /** Takes a snapshot of the owner's text and drops its snapshots beyond the newest 30; yields the new id. */
@@ -69,29 +64,18 @@ export function saveBackupAndCleanup({
   content?: string | null;
 }): Promise<string> {
   const database = DBManager.database;
-  return database.write(async () => {
-    // The new row and the ones it pushes out go in one batch, one commit for the whole step.
-    const prepare = await planBackupWithCleanup(recordId, content);
-    const [backup, ...beyond] = prepare();
-    await database.batch([backup, ...beyond]);
-    return backup.id;
-  });
-}
-
-async function destroyBackups(query: () => Query<BackupModel>): Promise<void> {
-  const database = DBManager.database;
-  await database.write(async () => {
-    const rows = await query().fetch();
-    if (rows.length > 0) await database.batch(rows.map((row) => row.prepareDestroyPermanently()));
-  });
+  return database.write(() =>
+    storeSnapshot(database, { recordId, content: content ?? null }, backupsKeptPerRecord),
+  );
 }
 
 export function deleteBackupsByRecordId(recordId: string): Promise<void> {
-  return destroyBackups(() => findBackupsByRecordId(recordId));
+  return deleteBackupsByRecordIds([recordId]);
 }
 
 export function deleteBackupsByRecordIds(recordIds: string[]): Promise<void> {
-  return destroyBackups(() => findBackupsByRecordIds(recordIds));
+  const database = DBManager.database;
+  return database.write(() => destroySnapshots(database, recordIds));
 }
 
 /** Live copies of the owner's snapshots, newest first. */

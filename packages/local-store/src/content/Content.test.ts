@@ -1,15 +1,20 @@
+// The texts and their snapshots, run on SQLite (the node project) and on the web's stores over IndexedDB (the
+// web project, where the snapshots have a store of their own).
+import 'fake-indexeddb/auto';
 import { hasUnsyncedChanges } from '@nozbe/watermelondb/sync';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBManager } from '../DBManager';
 import { BackupTableName, DataState } from '../models';
 import {
+  deleteBackupsByRecordId,
   deleteBackupsByRecordIds,
   findBackupsByRecordId,
+  findBackupsByRecordIds,
   findBackupsToCleanupByRecordId,
+  findLastBackupByRecordId,
   saveBackupAndCleanup,
 } from './Backup';
-import * as sqliteQueries from './backupQueries';
-import * as webQueries from './backupQueries.web';
+import type { BackupQuery } from './backupQuery';
 import { deleteContentById, deleteContentsByIds, findContentById, saveContent } from './Content';
 
 let owner = 0;
@@ -158,29 +163,73 @@ describe('snapshots', () => {
   });
 });
 
-// Both platform variants of the snapshot queries run on SQLite here: the web one is plain database-layer
-// queries, which the in-memory store of the web answers the same way.
-describe.each([
-  ['SQLite', sqliteQueries],
-  ['web', webQueries],
-])('snapshot queries (%s)', (_platform, queries) => {
-  test('the newest snapshot and those beyond the newest ones, newest first', async () => {
-    const id = newOwner();
-    const other = newOwner();
+describe('snapshot queries', () => {
+  const contents = (rows: { content: string | null }[]) => rows.map((row) => row.content);
+
+  /** What a query yields fetched, awaited, counted and as ids; the ids must be those of the rows, in order. */
+  async function answers(query: BackupQuery) {
+    const rows = await query.fetch();
+    expect(await query.fetchIds()).toEqual(rows.map((row) => row.id));
+    expect(await query.fetchCount()).toBe(rows.length);
+    expect(contents(await query)).toEqual(contents(rows));
+    return contents(rows);
+  }
+
+  test('each finder yields its owners’ snapshots newest first, fetched, counted or as ids', async () => {
+    const [id, other] = [newOwner(), newOwner()];
     for (let i = 1; i <= 5; i++) {
       tick();
       await saveBackupAndCleanup({ recordId: id, content: `v${i}` });
+      tick();
       await saveBackupAndCleanup({ recordId: other, content: `o${i}` });
     }
-    const backups = DBManager.backup;
-    const contents = (rows: { content: string | null }[]) => rows.map((row) => row.content);
-    expect(contents(await queries.newestBackupQuery(backups, id).fetch())).toEqual(['v5']);
-    expect((await queries.fetchNewestBackup(backups, id))?.content).toBe('v5');
-    expect(contents(await queries.backupsBeyondQuery(backups, id, 2).fetch())).toEqual(['v3', 'v2', 'v1']);
-    expect(contents(await queries.fetchBackupsBeyond(backups, id, 2))).toEqual(['v3', 'v2', 'v1']);
-    expect(await queries.fetchBackupsBeyond(backups, id, 5)).toEqual([]);
-    expect(await queries.fetchNewestBackup(backups, newOwner())).toBeUndefined();
-    expect(await queries.newestBackupQuery(backups, newOwner()).fetch()).toEqual([]);
+    expect(await answers(findBackupsByRecordId(id))).toEqual(['v5', 'v4', 'v3', 'v2', 'v1']);
+    expect(await answers(findBackupsByRecordIds([id, other]))).toEqual([
+      'o5',
+      'v5',
+      'o4',
+      'v4',
+      'o3',
+      'v3',
+      'o2',
+      'v2',
+      'o1',
+      'v1',
+    ]);
+    expect(await answers(findLastBackupByRecordId(id))).toEqual(['v5']);
+    expect(await answers(findBackupsToCleanupByRecordId(id, 2))).toEqual(['v3', 'v2', 'v1']);
+    expect(await answers(findBackupsToCleanupByRecordId(id, 5))).toEqual([]);
+    for (const query of [
+      findBackupsByRecordId(newOwner()),
+      findBackupsByRecordIds([]),
+      findLastBackupByRecordId(newOwner()),
+    ])
+      expect(await answers(query)).toEqual([]);
+
+    const [newest] = await findLastBackupByRecordId(id).fetch();
+    expect(newest).toMatchObject({ recordId: id, content: 'v5', syncStatus: 'synced' });
+    expect(newest.createdAt.getTime()).toBe(now - 1000);
+  });
+
+  test('an observed query yields the rows at once and again when its owners’ snapshots come or go', async () => {
+    const [id, other] = [newOwner(), newOwner()];
+    await saveBackupAndCleanup({ recordId: id, content: 'v1' });
+    const seen: (string | null)[][] = [];
+    const subscription = findBackupsByRecordId(id)
+      .observeWithColumns(['content'])
+      .subscribe((rows) => seen.push(contents(rows)));
+    await vi.waitFor(() => expect(seen).toEqual([['v1']]));
+
+    tick();
+    await saveBackupAndCleanup({ recordId: id, content: 'v2' });
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual(['v2', 'v1']));
+    await saveBackupAndCleanup({ recordId: other, content: 'o1' });
+    await deleteBackupsByRecordId(id);
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual([]));
+    subscription.unsubscribe();
+    await saveBackupAndCleanup({ recordId: id, content: 'v3' });
+    // Another owner's snapshot brought nothing; after the unsubscription nothing comes either.
+    expect(seen).toEqual([['v1'], ['v2', 'v1'], []]);
   });
 });
 

@@ -4,7 +4,13 @@ import { DBManager } from '../DBManager';
 import { hasKey, queryOfOne, withId, withIds } from '../entities/queries';
 import { writeStatusOfRows } from '../entities/writes';
 import { firstCopy, useLiveValue } from '../liveHooks';
-import { ContentTableName, DataState, observeContentColumns, type ContentModel } from '../models';
+import {
+  ContentTableName,
+  DataState,
+  observeContentColumns,
+  type BackupModel,
+  type ContentModel,
+} from '../models';
 import { planRevival, rowsAbove } from '../cascade/revive';
 import { fetchLastBackupByRecordId, planBackupWithCleanup, saveBackupAndCleanup } from './Backup';
 import { changeReaches } from './changeMeasure';
@@ -106,9 +112,17 @@ async function storeText(
   onUpdate: (() => unknown) | undefined,
   onlyWhenMissing: boolean,
 ): Promise<SavedContent> {
+  // Once the text is known to change, the newest snapshot is looked up while the text is being saved.
+  let newest: Promise<BackupModel | undefined> | undefined;
+  const lookUpNewest = () => {
+    newest = fetchLastBackupByRecordId(id);
+    // Awaited below unless the write fails first, which is the failure then.
+    newest.catch(() => undefined);
+  };
   const saved = await DBManager.database.write(async (): Promise<SavedContent> => {
     const row = await findContentById(id);
     if (!row) {
+      lookUpNewest();
       await DBManager.content.create((created) => {
         created._raw.id = id;
         created.content = text;
@@ -116,11 +130,15 @@ async function storeText(
       return { changed: true, keptStored: false };
     }
     if (onlyWhenMissing || row.content === text) return unchanged;
-    return { changed: true, keptStored: await replaceStoredText(row, text, base) };
+    lookUpNewest();
+    const keptStored = await replaceStoredText(row, text, base);
+    // The stored text kept just now is the newest snapshot, which the look-up began before.
+    if (keptStored) lookUpNewest();
+    return { changed: true, keptStored };
   });
   if (!saved.changed) return saved;
   if (onUpdate) startDetached(onUpdate);
-  const last = await fetchLastBackupByRecordId(id);
+  const last = await newest;
   if (!last || changeReaches(text ?? '', last.content ?? '', backupChangeThreshold)) {
     if (onUpdate) await writesStartedSoFar();
     await saveBackupAndCleanup({ recordId: id, content: text });

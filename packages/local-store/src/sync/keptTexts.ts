@@ -2,9 +2,8 @@
 // device (created already synced, never pushed) and count towards the 30 kept per owner.
 import type { Database } from '@nozbe/watermelondb';
 import { backupsKeptPerRecord } from '../content/Backup';
-import { fetchBackupsBeyond } from '../content/backupQueries';
+import { joinSnapshotsToBatches, pruneSnapshots } from '../content/snapshotStore';
 import {
-  BackupTableName,
   BookTableName,
   ChapterTableName,
   ColumnBrief,
@@ -15,7 +14,6 @@ import {
   OutlineTableName,
   SetupTableName,
   VolumeTableName,
-  type BackupModel,
 } from '../models';
 
 /** The text columns of each table whose losing value is kept. */
@@ -42,24 +40,26 @@ export interface KeptText {
   content: string;
 }
 
-/** The snapshots of the kept texts, prepared for one batch of the running write. */
-export function prepareKeptSnapshots(database: Database, kept: readonly KeptText[]): BackupModel[] {
-  const backups = database.get<BackupModel>(BackupTableName);
-  return kept.map(({ recordId, content }) =>
-    backups.prepareCreate((row) => {
-      row.recordId = recordId;
-      row.content = content;
-      row._raw._status = 'synced';
-    }),
-  );
+/**
+ * From now until released, the snapshots of the texts kept meanwhile go with the next batch of the database:
+ * the batch that applies the pull whose merge kept them. So the pulled rows are never saved without the
+ * texts they replaced (on SQLite in the same transaction, on the web saved before them).
+ */
+export function keepWithPulledRows(database: Database, kept: readonly KeptText[]): () => void {
+  let taken = 0;
+  return joinSnapshotsToBatches(database, () => {
+    const fresh = kept.slice(taken);
+    taken = kept.length;
+    return fresh;
+  });
 }
 
 /** Drops the snapshots beyond the newest 30 of every owner that got a kept text; inside a write. */
 export async function pruneKeptSnapshots(database: Database, kept: readonly KeptText[]): Promise<void> {
-  const backups = database.get<BackupModel>(BackupTableName);
-  const owners = new Set(kept.map((text) => text.recordId));
-  const beyond: BackupModel[] = [];
-  for (const owner of owners)
-    beyond.push(...(await fetchBackupsBeyond(backups, owner, backupsKeptPerRecord)));
-  if (beyond.length > 0) await database.batch(beyond.map((row) => row.prepareDestroyPermanently()));
+  if (kept.length === 0) return;
+  await pruneSnapshots(
+    database,
+    kept.map((text) => text.recordId),
+    backupsKeptPerRecord,
+  );
 }

@@ -1,4 +1,6 @@
-// The synchronisation driver against the real local server.
+// The synchronisation driver against the real local server, on SQLite (the node project) and on the web's
+// stores over IndexedDB (the web project).
+import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../../server/startServer';
 import type { Route } from '../../../../server/types';
@@ -7,6 +9,7 @@ import { findContentById, saveContent } from '../content/Content';
 import { findBooks, saveBook } from '../entities/Book';
 import { DBManager } from '../DBManager';
 import { getStoreToken, setStoreToken } from 'service-core/testing';
+import { SnapshotDatabase } from '../snapshotDatabase.web';
 import { holdRemovals } from './pulledRemovals';
 import { PULL_REFUSED } from './pulledRows';
 import { MAX_SYNCED_ROW_BYTES } from './syncedRows';
@@ -390,6 +393,77 @@ describe('a pull that changes rows this device changed too', () => {
     expect(texts[0]).toBe('初稿，别处续写');
     expect(await checkHasUnSyncedChanges()).toBe(false);
     expect((await serverRows('t_content')).map((row) => row.content)).toEqual(['初稿，这里续写']);
+  });
+
+  /** A text written here and, before this device synchronises again, elsewhere too. */
+  async function changedOnBoth(id: string) {
+    const { syncPull, syncPush } = recordingTransport();
+    await saveContent({ id, content: '初稿' });
+    await syncData({ syncPull, syncPush });
+    await saveContent({ id, content: '初稿，这里续写' });
+    await pushFromAnotherSignIn(account(), {
+      t_content: { created: [], updated: [textRow(id, '初稿，别处续写')], deleted: [] },
+    });
+    return { syncPull, syncPush };
+  }
+  const onTheWeb = () => 'snapshots' in DBManager.database.adapter.underlyingAdapter;
+
+  it('saves the pulled text that lost in the same transaction as the merged row (SQLite)', async (context) => {
+    if (onTheWeb()) context.skip();
+    const transport = await changedOnBoth('chapter-2');
+    const batch = vi.spyOn(DBManager.database.adapter, 'batch');
+    await syncData(transport);
+    const [applied] = batch.mock.calls
+      .map(([operations]) => operations)
+      .filter((operations) => operations.some(([, table]) => table === 't_content'));
+    expect(applied.map(([type, table, raw]) => [type, table, (raw as { content?: string }).content])).toEqual(
+      [
+        ['update', 't_content', '初稿，这里续写'],
+        ['create', 't_backup', '初稿，别处续写'],
+      ],
+    );
+  });
+
+  it('stores the pulled text that lost before the merged row is saved (the web)', async (context) => {
+    if (!onTheWeb()) context.skip();
+    const transport = await changedOnBoth('chapter-2');
+    const events: string[] = [];
+    await DBManager.database.adapter.unsafeExecute({
+      loki: (loki: { saveDatabase(callback: () => void): void }) => {
+        const save = loki.saveDatabase.bind(loki);
+        loki.saveDatabase = (callback) => {
+          events.push('rows saved');
+          save(callback);
+        };
+      },
+    });
+    const put = SnapshotDatabase.prototype.put;
+    vi.spyOn(SnapshotDatabase.prototype, 'put').mockImplementation(async function (
+      this: SnapshotDatabase,
+      ...args
+    ) {
+      const texts = args[0].map((row) => row.content).join();
+      events.push(`snapshots begun: ${texts}`);
+      await put.apply(this, args);
+      events.push(`snapshots saved: ${texts}`);
+    });
+    await syncData({
+      syncPull: async (query) => {
+        const answer = await transport.syncPull(query);
+        events.push('pulled');
+        return answer;
+      },
+      syncPush: transport.syncPush,
+    });
+    // Between the pull's answer and the first save of rows after it: the kept text, saved.
+    const pulled = events.indexOf('pulled');
+    expect(events.slice(pulled, pulled + 4)).toEqual([
+      'pulled',
+      'snapshots begun: 初稿，别处续写',
+      'snapshots saved: 初稿，别处续写',
+      'rows saved',
+    ]);
+    expect(await snapshotTexts('chapter-2')).toEqual(['初稿，别处续写', '初稿']);
   });
 
   it('keeps a row removed on the server while it has changes not pushed yet, and pushes it again', async () => {

@@ -7,7 +7,7 @@ import { hasUnsyncedChanges, synchronize, type SyncDatabaseChangeSet } from '@no
 import { DBManager } from '../DBManager';
 import { keepingConflictResolver } from './conflicts';
 import { keepEditsReachable, newPulledEdits, notePulledRows, type PulledEdits } from './editsOverDeletes';
-import { prepareKeptSnapshots, pruneKeptSnapshots, type KeptText } from './keptTexts';
+import { keepWithPulledRows, pruneKeptSnapshots, type KeptText } from './keptTexts';
 import { holdRemovals, removeHeldRows, removeRowsLeftHeld, takeRemovals } from './pulledRemovals';
 import {
   pullAskingAhead,
@@ -87,22 +87,20 @@ class SettledFailure extends Error {}
 
 /**
  * Called by the engine inside its write that applies a pull, before it stores the new last pulled time: the
- * texts that lost a merge go into that same write; the rows the pull removes are removed, and the edits that
- * met a deletion made reachable, in a write queued right behind it, before the engine collects the changes
- * to push.
+ * texts that lost a merge went with the batch that applied it (see `keepWithPulledRows`); the rows the pull
+ * removes are removed, the edits that met a deletion made reachable, and the owners of kept texts keep their
+ * newest 30 snapshots, in a write queued right behind it, before the engine collects the changes to push.
  */
 function afterPullApplied(
   database: Database,
   kept: readonly KeptText[],
   edits: PulledEdits,
 ): Promise<unknown> {
-  const snapshots = kept.length > 0 ? database.batch(prepareKeptSnapshots(database, kept)) : undefined;
-  const removals = database.write(async () => {
+  return database.write(async () => {
     await removeHeldRows(database);
     await keepEditsReachable(database, edits);
     await pruneKeptSnapshots(database, kept);
   }, 'sync-after-pull');
-  return Promise.all([snapshots, removals]);
 }
 
 /** Remembers a request made while a run is busy, to be run once that one has settled. */
@@ -150,6 +148,7 @@ export async function syncData(options: SyncDataOptions): Promise<void> {
     await removeRowsLeftHeld(database);
     const pushed = await loadPushedTexts(database);
     const kept: KeptText[] = [];
+    const releaseKept = keepWithPulledRows(database, kept);
     const edits = newPulledEdits();
     let pulled: SyncDatabaseChangeSet = {};
     let applied: Promise<unknown> | undefined;
@@ -203,6 +202,7 @@ export async function syncData(options: SyncDataOptions): Promise<void> {
       });
       await applied;
     } finally {
+      releaseKept();
       // A run that failed after applying its pull still finishes what the pull left to do.
       await applied?.catch(() => undefined);
       await savePushedTexts(database, pushed);

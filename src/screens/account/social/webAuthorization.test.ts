@@ -105,6 +105,13 @@ describe('the verdict on an address the web view is about to follow', () => {
       `${qq}?#access_token=T1&expires_in=7776000&state=${STATE}`,
       { kind: 'take', credential: 'T1' },
     ],
+    [
+      'the page as a folder, with the slash a static host adds',
+      `${qq}/?#access_token=T1&expires_in=7776000&state=${STATE}`,
+      { kind: 'take', credential: 'T1' },
+    ],
+    ['a path below the folder', `${qq}/x?#access_token=T1&state=${STATE}`, { kind: 'stop' }],
+    ['two slashes', `${qq}//?#access_token=T1&state=${STATE}`, { kind: 'stop' }],
     ['a token only in the fragment is not read', `${qq}#access_token=T1&state=${STATE}`, { kind: 'follow' }],
     ['a plain access_token key is not read', `${qq}?access_token=T1&state=${STATE}`, { kind: 'follow' }],
     ['another state', `${qq}?#access_token=T1&state=other`, { kind: 'stop' }],

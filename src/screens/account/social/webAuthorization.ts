@@ -85,6 +85,13 @@ function parse(address: string): URL | undefined {
   }
 }
 
+/**
+ * The path of the redirect address, or that path with the slash that a static host adds when it serves the
+ * redirect page as a folder's index ("/qq_callback" answered by "/qq_callback/").
+ */
+const isRedirectPath = (actual: string, expected: string) =>
+  actual === expected || (!expected.endsWith('/') && actual === `${expected}/`);
+
 /** Scheme, host, port and path compared field by field: a look-alike ("…/social_callback.html.evil", another
  * port, a user name in front of the host) is not the redirect address. */
 export function isRedirectAddress(address: string, expected: string): boolean {
@@ -95,7 +102,7 @@ export function isRedirectAddress(address: string, expected: string): boolean {
     actual.protocol === wanted.protocol &&
     actual.hostname === wanted.hostname &&
     actual.port === wanted.port &&
-    actual.pathname === wanted.pathname &&
+    isRedirectPath(actual.pathname, wanted.pathname) &&
     actual.username === '' &&
     actual.password === ''
   );

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { kvStore } from 'kv-store';
 import { resetKvStoreForTests } from 'kv-store/testing';
-import { Chapter, Content, DBHandler } from 'local-store';
+import { Chapter, Content, DBHandler, DBTrash, Volume } from 'local-store';
 import { setStoreToken, setStoreUserInfo } from 'service-core/testing';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { emitter } from '../../../events/emitter';
@@ -24,6 +24,8 @@ afterEach(async () => {
 
 const area = editorView;
 
+type Ids = Awaited<ReturnType<typeof openBook>>;
+
 /** What the browser does for each keystroke at the end of the body. */
 function type(text: string) {
   const view = area();
@@ -37,7 +39,7 @@ const storedText = async (id: string) => (await Content.findContentById(id))?.co
 /** A book whose first chapter holds "天黑了。" and whose second chapter "第二章" holds "乙". */
 async function openBook() {
   const params = { bookId: '', chapterId: '' };
-  const ids = { ...params, secondId: '' };
+  const ids = { ...params, volumeId: '', secondId: '' };
   await renderRoute('Editor', params, {
     seed: async () => {
       const { bookId, volumeId, chapterId } = await DBHandler.createNewBook('长夜');
@@ -45,7 +47,7 @@ async function openBook() {
       const secondId = await Chapter.saveChapter({ parentId: volumeId, name: '第二章' });
       await DBHandler.saveChapterContent({ id: secondId, content: '乙' });
       Object.assign(params, { bookId, chapterId });
-      Object.assign(ids, { bookId, chapterId, secondId });
+      Object.assign(ids, { bookId, chapterId, volumeId, secondId });
     },
   });
   await waitFor(() => expect(bodyText()).toBe('天黑了。'));
@@ -68,6 +70,62 @@ test('the route shows the chapter of its parameters with its live name above the
   await waitFor(() => expect(screen.getByTestId('text-editor-title').textContent).toBe('序章'));
   // The chapter chip in the header follows the name as well.
   expect(screen.getByTestId('editor-history-chip').textContent).toContain('序章');
+});
+
+test("until the chapter's text is in the view the body takes no input and shows no placeholder", async () => {
+  let release = () => {};
+  const read = Content.findContentById;
+  vi.spyOn(Content, 'findContentById').mockImplementationOnce(async (id) => {
+    await new Promise<void>((resolve) => (release = resolve));
+    return read(id);
+  });
+  const params = { bookId: '', chapterId: '' };
+  await renderRoute('Editor', params, {
+    seed: async () => {
+      Object.assign(params, await DBHandler.createNewBook('长夜'));
+    },
+  });
+  await waitFor(() => expect(isEditorShown()).toBe(true));
+  expect(area().state.readOnly).toBe(true);
+  expect(area().contentDOM.getAttribute('aria-placeholder')).toBe('');
+  act(() => release());
+  await waitFor(() => expect(area().state.readOnly).toBe(false));
+  expect(area().contentDOM.getAttribute('aria-placeholder')).toBe('请输入内容～');
+});
+
+describe('the open chapter moved to the trash', () => {
+  test.each([
+    ['alone', ({ chapterId }: Ids) => DBTrash.trashChapter(chapterId)],
+    ['with its volume', ({ volumeId }: Ids) => DBTrash.trashVolume(volumeId)],
+  ])('%s: what was typed is stored with it, and the editor shows no chapter', async (_, leave) => {
+    const ids = await openBook();
+    act(() => type('没存的'));
+    await act(() => leave(ids));
+    expect(await screen.findByText(welcomeText)).toBeTruthy();
+    expect(await storedText(ids.chapterId)).toBe('天黑了。没存的');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ bookId: ids.bookId, chapterId: undefined });
+  });
+
+  test.each([
+    ['another chapter of the book trashed', ({ secondId }: Ids) => DBTrash.trashChapter(secondId)],
+    [
+      'its volume released into another, its chapters moving there first',
+      async ({ bookId, volumeId }: Ids) => {
+        const other = await Volume.saveVolume({ parentId: bookId, name: '第二卷' });
+        await Chapter.updateChaptersParentIdByParentId(volumeId, other);
+        await DBTrash.trashVolume(volumeId);
+      },
+    ],
+  ])('%s: the open chapter stays as it is', async (_, change) => {
+    const ids = await openBook();
+    act(() => type('接着写'));
+    const view = area();
+    await act(() => change(ids));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(area()).toBe(view);
+    expect(bodyText()).toBe('天黑了。接着写');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ chapterId: ids.chapterId });
+  });
 });
 
 test('without a chapter the route shows the welcome line and no editor, and the header only its two buttons', async () => {
@@ -216,8 +274,12 @@ describe('the desktop menu', () => {
     await openBook();
     await new Promise((resolve) => setTimeout(resolve, 350));
     await openMenu();
-    const entries = screen.getAllByTestId('editor-more-action-entry').map((entry) => entry.textContent);
+    const cells = screen.getAllByTestId('editor-more-action-entry');
+    const entries = cells.map((entry) => entry.textContent);
     expect([entries.length, entries[0], entries[9]]).toEqual([10, '常规设置', '详细信息']);
+    // Four columns of fixed cells 68 wide and 68 high.
+    const { width, height } = getComputedStyle(cells[0]);
+    expect([width, height]).toEqual(['68px', '68px']);
     // The header reads the chapter live: its name arrives with the first answer of the store.
     await waitFor(() => expect(screen.getByTestId('action-header-title').textContent).toBe('第一章'));
     act(() => {
@@ -231,6 +293,18 @@ describe('the desktop menu', () => {
     expect(screen.queryByTestId('editor-more-action')).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 350));
     await openMenu();
+  });
+
+  test('the header counts the text as typed, not as last saved', async () => {
+    await openBook();
+    act(() => type('他说'));
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    await openMenu();
+    const message = () => screen.getByTestId('action-header-message').textContent;
+    await waitFor(() => expect(message()).toBe('字数：5字'));
+    // At once with each keystroke, long before a save could store it.
+    act(() => type('好'));
+    expect(message()).toBe('字数：6字');
   });
 
   test('an entry closes the menu first and acts 200 ms later', async () => {

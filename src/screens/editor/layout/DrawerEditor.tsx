@@ -2,7 +2,7 @@
 // and the editor's body inside a drawer that slides the book's tree panel over it. The drawer has no swipe
 // gestures: it opens and closes through its state alone, which follows the "toggleEditorDrawerStatus" events
 // and the drawer's own request to close (a press beside it), and closes whenever the route's parameters
-// change (a chapter chosen in the panel).
+// change (a chapter chosen in the panel). A chapter moved to the trash while open is closed.
 import ThemeKit, { Icons } from 'quenna-theme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,6 +19,7 @@ import { EditorHeaderRight } from '../toolbars/EditorHeaderRight';
 import { ChapterScreen } from '../../library';
 import { Editor, sideBarWidth, useEditorBackground } from './Editor';
 import { useBrowserBack } from './useBrowserBack';
+import { useTrashedChapterClosed } from './useTrashedChapterClosed';
 
 /** The drawer's width without the left safe-area inset. */
 export const drawerWidth = 312;
@@ -68,6 +69,7 @@ function DrawerPanel() {
 export function DrawerEditor({ navigation, route }: RootScreenProps<'Editor'>) {
   const { bookId, chapterId } = route.params;
   useLeaveForAnotherAccount(() => navigation.goBack());
+  useTrashedChapterClosed(chapterId, () => navigation.setParams({ chapterId: undefined }));
   useBrowserBack();
   const colors = ThemeKit.useColors();
   const isDesktop = ThemeKit.useIsDesktop();

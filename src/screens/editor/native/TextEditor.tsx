@@ -8,6 +8,8 @@ import type { TextEdit, TextEditorAppearance, TextEditorCommands } from './TextE
 export type TextEditorHandle = TextEditorCommands;
 
 export interface TextEditorProps extends TextEditorAppearance {
+  /** Whether the author's input changes the body (true when not given); the commands always do. */
+  editable?: boolean;
   onFocus?: () => void;
   onBlur?: () => void;
   /** `edit` is the replacement that made the change, when the view knows it. */

@@ -59,6 +59,11 @@ type NativeHandler<T> = (event: NativeSyntheticEvent<T>) => void;
 
 /** The native view's props: what it draws and the events it sends. */
 export interface TextEditorNativeProps extends TextEditorAppearance {
+  /**
+   * Whether the author's typing, pasting and deleting change the body (true when not given). While false the
+   * body keeps its focus and caret and takes no input; the commands still change it.
+   */
+  editable?: boolean;
   onTextEditorFocus?: NativeHandler<object>;
   onTextEditorBlur?: NativeHandler<object>;
   /** After every change of the body, whatever caused it; `markedTextLength` is what an input method composes. */

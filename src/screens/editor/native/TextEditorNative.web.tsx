@@ -52,6 +52,7 @@ export const TextEditorNative = forwardRef<TextEditorCommands, TextEditorNativeP
           keyCommand: (keyCode) => latest.current.onTextEditorKeyCommand?.(nativeEvent({ keyCode })),
         },
         compartments.extension,
+        latest.current.editable ?? true,
       );
       controller.current = editor;
       looks.current = compartments;
@@ -65,6 +66,9 @@ export const TextEditorNative = forwardRef<TextEditorCommands, TextEditorNativeP
     useLayoutEffect(() => {
       if (controller.current) looks.current?.update(controller.current.view, lookOf(props));
     });
+
+    const editable = props.editable ?? true;
+    useLayoutEffect(() => controller.current?.setEditable(editable), [editable]);
 
     useImperativeHandle(
       ref,

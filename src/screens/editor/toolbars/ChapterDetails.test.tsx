@@ -5,6 +5,7 @@ import { afterEach, expect, test } from 'vitest';
 import { formatDate } from '../../../components/formatDate';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { renderRoute } from '../../../testing/renderScreen';
+import { heldText } from '../../common/heldText';
 
 afterEach(cleanup);
 
@@ -35,6 +36,32 @@ test('four rows of the chapter, following its name and its stored count live; th
 
   fireEvent.click(screen.getByLabelText('关闭'));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Main'));
+});
+
+test('the count of a chapter open in an editor is that of the text the editor holds, as it changes', async () => {
+  const params = { chapterId: '' };
+  await renderRoute('ChapterDetails', params, {
+    seed: async () => {
+      params.chapterId = (await DBHandler.createNewBook('长夜')).chapterId;
+      await DBHandler.saveChapterContent({ id: params.chapterId, content: '天黑了' });
+    },
+  });
+  await waitFor(() => expect(value('字数统计')).toBe('3字'));
+  const held = { id: params.chapterId, count: 5 };
+  let detach = () => {};
+  act(
+    () =>
+      void (detach = heldText.attach(
+        async () => true,
+        () => held,
+      )),
+  );
+  expect(value('字数统计')).toBe('5字');
+  held.count = 6;
+  act(() => heldText.changed());
+  expect(value('字数统计')).toBe('6字');
+  act(() => detach());
+  expect(value('字数统计')).toBe('3字');
 });
 
 test('a chapter that is not there shows empty values and a count of 0', async () => {

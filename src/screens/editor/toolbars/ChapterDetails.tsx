@@ -1,8 +1,10 @@
 // "ChapterDetails": a sheet with a chapter's name, character count, creation and last edit, following the
-// chapter row live (a rename or a stored edit shows at once).
+// chapter row live (a rename or a stored edit shows at once). The count of the open chapter is that of the
+// text as the editor holds it.
 import { Chapter } from 'local-store';
 import ThemeKit from 'quenna-theme';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useHeldCount } from '../../common/heldText';
 import { formatDate } from '../../../components/formatDate';
 import type { RootScreenProps } from '../../../navigation/routes';
 import { ActionHeader } from '../../../sheets/ActionHeader';
@@ -11,9 +13,10 @@ import { BottomSheetWrapper } from '../../../sheets/BottomSheetWrapper';
 export function ChapterDetails({ route }: RootScreenProps<'ChapterDetails'>) {
   const colors = ThemeKit.useColors();
   const chapter = Chapter.useChapterById(route.params.chapterId);
+  const count = useHeldCount(route.params.chapterId, chapter?.count);
   const rows: [string, string][] = [
     ['章节名称', chapter?.name ?? ''],
-    ['字数统计', `${chapter?.count ?? 0}字`],
+    ['字数统计', `${(chapter && count) ?? 0}字`],
     ['创建时间', chapter ? formatDate(chapter.createdAt) : ''],
     ['最新编辑', chapter ? formatDate(chapter.updatedAt) : ''],
   ];

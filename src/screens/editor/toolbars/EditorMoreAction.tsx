@@ -1,6 +1,7 @@
 // The desktop editor menu's panel: the open chapter's header, which renames it, over a grid of ten entries.
-// A press closes the menu first and acts 200 ms later. Copying the body and exporting the chapter store what
-// the editor holds first, so they hand out the text as typed, not the stored one of the last autosave.
+// A press closes the menu first and acts 200 ms later. Copying the body, sharing and exporting the chapter
+// store what the editor holds first, so they hand out the text as typed, not the stored one of the last
+// autosave (sharing and exporting see to it themselves, wherever they are opened from).
 import { Chapter, Content } from 'local-store';
 import ThemeKit, { Icons, type GlyphProps } from 'quenna-theme';
 import type { ComponentType } from 'react';
@@ -66,7 +67,7 @@ export const menuEntries: MenuEntry[] = [
   {
     glyph: Icons.BoxFileExport,
     label: '导出章节',
-    action: (id) => heldText.storedFirst(() => BookHelper.exportChapter(id)),
+    action: (id) => BookHelper.exportChapter(id),
   },
   {
     glyph: Icons.BoxFolderCheck,
@@ -131,7 +132,7 @@ const CELL = 68;
 const styles = StyleSheet.create({
   panel: { width: 284, borderRadius: 10, overflow: 'hidden', paddingBottom: 10 },
   grid: { width: CELL * 4, alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap', paddingTop: 10 },
-  cell: { width: CELL, height: 80, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   tile: { width: 48, height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 11, marginTop: 6 },
+  label: { fontSize: 11, lineHeight: 14, marginTop: 4 },
 });

@@ -1,9 +1,11 @@
 // The editor of one chapter's text: the text editor view filling its container, drawn with the editor's
-// preferences and the theme, the chapter's live name as its title. What it does with the text is
+// preferences and the theme, the chapter's live name as its title, and the live typing statistics over its
+// top right corner, which the text keeps clear of while they show. Until the chapter's text is in the view
+// the body takes no input and invites none (no placeholder). What it does with the text is
 // useChapterEditing's.
 import { Chapter } from 'local-store';
 import ThemeKit from 'quenna-theme';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSpecialSafeAreaInsets } from '../../common/insets';
 import { bookPreferences } from '../helpers/bookPreferences';
@@ -29,7 +31,9 @@ export function ChapterEditor({ chapterId }: ChapterEditorProps) {
   const [fontSize] = EditorSettingHelper.useFontSize();
   const [fontColor] = EditorSettingHelper.useFontColor();
   const chapter = Chapter.useChapterById(chapterId);
-  const { editor, statistics, events } = useChapterEditing(chapterId);
+  const { editor, statistics, events, editable } = useChapterEditing(chapterId);
+  // The width the live typing statistics take at the right edge, 0 while they are hidden.
+  const [overlayWidth, setOverlayWidth] = useState(0);
 
   const textStyle = useMemo(
     () => ({ lineHeight, letterSpacing, fontBold, fontSize }),
@@ -42,8 +46,13 @@ export function ChapterEditor({ chapterId }: ChapterEditorProps) {
   // A press on the live panel takes the focus away from the text: the keyboard closes, time stops counting.
   const blurView = useCallback(() => editor.current?.blur(), [editor]);
   const contentInset = useMemo(
-    () => ({ left: 16, right: 16, top: focusMode ? 50 + insets.top : 16, bottom: 16 + insets.bottom }),
-    [focusMode, insets.top, insets.bottom],
+    () => ({
+      left: 16,
+      right: overlayWidth > 0 ? overlayRight + overlayWidth + overlayGap : 16,
+      top: focusMode ? 50 + insets.top : 16,
+      bottom: 16 + insets.bottom,
+    }),
+    [focusMode, insets.top, insets.bottom, overlayWidth],
   );
 
   return (
@@ -56,7 +65,8 @@ export function ChapterEditor({ chapterId }: ChapterEditorProps) {
         titleContentInset={titleContentInset}
         textStyle={textStyle}
         textColor={fontColor ?? colors.onBackground}
-        placeholder={editorPlaceholder}
+        editable={editable}
+        placeholder={editable ? editorPlaceholder : ''}
         placeholderTextColor={colors.onBackgroundSecondary}
         cursorColor={colors.primary}
         dividerColor={colors.onInputContainerDivider}
@@ -65,12 +75,15 @@ export function ChapterEditor({ chapterId }: ChapterEditorProps) {
         sensitiveWordColor={colors.onError}
         {...events}
       />
-      <EditorStatistics ref={statistics} onBlur={blurView} />
+      <EditorStatistics ref={statistics} onBlur={blurView} onWidthChange={setOverlayWidth} />
     </View>
   );
 }
 
 const titleContentInset = { bottom: 10 };
+/** The live typing statistics stand this far from the right edge; the text keeps this far from them. */
+const overlayRight = 20;
+const overlayGap = 12;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

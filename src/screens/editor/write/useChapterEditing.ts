@@ -2,7 +2,8 @@
 // into the view when the id changes and again when its stored text changes under it, saved every 3000 ms, before its screen goes, when the page is hidden,
 // when it unmounts, before an action that needs the stored text, and on the "save" event and the key command
 // "s"; the editor commands of the event bus carried out; the view's focus, undo state and text reported on
-// the bus and fed to the typing statistics.
+// the bus and fed to the typing statistics. The body takes input only once the chapter's text is in it:
+// keystrokes before that would land in a text that the loaded one then replaces.
 import { DBHooks } from 'local-store';
 import { Hooks } from 'service-core';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -29,11 +30,15 @@ export function useChapterEditing(chapterId: string) {
   const editor = useRef<TextEditorHandle>(null);
   // The handle of the live typing statistics drawn over the view, which the change events feed.
   const statistics = useRef<TypingRecorder | null>(null);
-  const [{ session, count, feed }] = useState(() => ({
+  const [{ session, count, feed, heldCount }] = useState(() => ({
     session: new ChapterSession(() => editor.current),
     count: new TextCount(),
     feed: new TypingFeed(),
+    /** The character count of the held text, as the view last reported it. */
+    heldCount: { value: 0 },
   }));
+  // The chapter whose text the view has shown since its load: the body takes input while it is the open one.
+  const [loadedId, setLoadedId] = useState<string>();
 
   // Another account's database opened under the editor: the chapter is not in it.
   const userId = Hooks.useUserInfo()?.uuid;
@@ -61,7 +66,14 @@ export function useChapterEditing(chapterId: string) {
     };
   }, [session]);
 
-  useEffect(() => heldText.attach(() => session.save('action')), [session]);
+  useEffect(
+    () =>
+      heldText.attach(
+        () => session.save('action'),
+        () => (session.isReady ? { id: session.content().id, count: heldCount.value } : undefined),
+      ),
+    [session, heldCount],
+  );
   usePageHidden(() => void session.save('hidden'));
   useHeldRemoval(() => session.save('leave'));
 
@@ -70,11 +82,15 @@ export function useChapterEditing(chapterId: string) {
       const total = count.follow(text, edit);
       const outcome = session.change(text);
       if (outcome === 'ignored') return;
-      if (outcome === 'loaded') feed.start(text, total, statistics.current);
-      else feed.change(text, total, markedTextLength, statistics.current);
+      if (outcome === 'loaded') {
+        feed.start(text, total, statistics.current);
+        setLoadedId(session.content().id);
+      } else feed.change(text, total, markedTextLength, statistics.current);
+      heldCount.value = total;
+      heldText.changed();
       emitter.emit('textChanged', session.content());
     },
-    [session, count, feed],
+    [session, count, feed, heldCount],
   );
   const onFocus = useCallback(() => {
     statistics.current?.onFocus();
@@ -145,5 +161,5 @@ export function useChapterEditing(chapterId: string) {
   );
 
   const events: ViewEvents = { onChangeText, onFocus, onBlur, onChangeUndoStatus, onKeyCommand };
-  return { editor, statistics, session, events };
+  return { editor, statistics, session, events, editable: loadedId === chapterId };
 }

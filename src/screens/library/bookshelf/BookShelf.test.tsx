@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RootRoutes } from '../../../Navigation';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { renderScreen } from '../../../testing/renderScreen';
+import { BookHelper } from '../helpers/BookHelper';
 import { BookShelf } from './BookShelf';
 
 function sizeWindow(width: number, height: number) {
@@ -181,5 +182,17 @@ describe('the action sheet and the menus', () => {
     await menuLock();
     fireEvent.contextMenu(screen.getByTestId('book-grid'), { clientX: 900, clientY: 600 });
     expect(await menuEntries()).toEqual(['新建书籍', '书籍排序', '导入书籍', '书籍回收站']);
+  });
+
+  test('a right click on the empty shelf opens the shelf menu, whose "导入书籍" picks a book archive', async () => {
+    await shelf();
+    await screen.findByText('还没有创建书籍哦～');
+    await menuLock();
+    const importing = vi.spyOn(BookHelper, 'importBook').mockResolvedValue();
+    fireEvent.contextMenu(screen.getByText('还没有创建书籍哦～'), { clientX: 640, clientY: 400 });
+    expect(await menuEntries()).toEqual(['新建书籍', '书籍排序', '导入书籍', '书籍回收站']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '导入书籍' }));
+    await waitFor(() => expect(importing).toHaveBeenCalledTimes(1));
+    importing.mockRestore();
   });
 });

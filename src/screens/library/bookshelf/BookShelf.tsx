@@ -1,6 +1,8 @@
 // The bookshelf, the body of the first main tab: the books as a grid of covers. On phones a card above the
 // grid leads back to the chapter last written; on desktop-class windows the bar under the grid does. The
 // grid shows the books 250 ms after the store last reported a change, so a burst of changes redraws once.
+// On desktop-class windows a right click beside the books opens the shelf's menu, also on an empty shelf,
+// where it is a new author's way to import a book.
 import { DBHandler, DBHooks } from 'local-store';
 import ThemeKit from 'quenna-theme';
 import { logger } from 'app-base';
@@ -14,6 +16,7 @@ import { useContextMenu } from '../menus/useContextMenu';
 import { BookHelper } from '../helpers/BookHelper';
 import { DialogHelper } from '../helpers/DialogHelper';
 import { GridView } from '../native/GridView';
+import { MenuView } from '../native/MenuView';
 import { LatestEditedChapter } from './LatestEditedChapter';
 import { latestEditedHeaderInfo, shelfGridColors } from './shelfRecords';
 import { useDelayedValue } from './useDelayedValue';
@@ -88,12 +91,18 @@ export function BookShelf() {
           placeholder={AppAssets.bookCover}
           colors={gridColors}
           ListEmptyComponent={
-            <EmptyState
-              message="还没有创建书籍哦～"
-              buttonText="创建书籍"
-              onPress={DialogHelper.showCreateBook}
-              containerStyle={{ paddingBottom: layout.bottomInset - 50 }}
-            />
+            <MenuView
+              testID="book-shelf-empty"
+              style={styles.grid}
+              onContextMenu={isDesktop ? (x, y) => showBookMenu({ x, y }, undefined) : undefined}
+            >
+              <EmptyState
+                message="还没有创建书籍哦～"
+                buttonText="创建书籍"
+                onPress={DialogHelper.showCreateBook}
+                containerStyle={{ paddingBottom: layout.bottomInset - 50 }}
+              />
+            </MenuView>
           }
           onPress={(index) => {
             const bookId = bookAt(index);

@@ -23,6 +23,7 @@ import {
 import { answerPickers, captureDownloads } from '../../../testing/fileDialogs';
 import { readShelf, seedAwkwardBook, seedLongNight } from '../../../testing/libraryBooks';
 import { unfoldVolumeIdsStorageKey } from '../keys';
+import { heldText } from '../../common/heldText';
 import { BookHelper, gridViewLayout } from './BookHelper';
 
 freshDatabaseEachTest('book-helper');
@@ -200,6 +201,41 @@ describe('export', () => {
     await vi.waitFor(() => expect(downloads).toHaveLength(1));
     expect(downloads[0].fileName).toBe('第一卷_第一章.txt');
     expect(new TextDecoder().decode(await downloads[0].bytes())).toBe('天黑了。');
+  });
+
+  describe('with the chapter open in an editor that holds typing not saved yet', () => {
+    /** An editor holding `text` for the chapter, which its save stores (or fails to). */
+    function openEditorHolding(chapterId: string, text: string, saves = true) {
+      return heldText.attach(async () => {
+        if (!saves) return false;
+        await DBHandler.saveChapterContent({ id: chapterId, content: text });
+        return true;
+      });
+    }
+    const textsOf = async (bytes: Uint8Array) =>
+      Object.values(unzipSync(bytes)).map((data) => new TextDecoder().decode(data));
+
+    test('the chapter and its book go out as typed', async () => {
+      const ids = await seedLongNight();
+      const detach = openEditorHolding(ids.chapter, '天黑了。山高月小');
+      const downloads = captureDownloads();
+      await BookHelper.exportChapter(ids.chapter);
+      await BookHelper.exportBook(ids.bookId);
+      await vi.waitFor(() => expect(downloads).toHaveLength(2));
+      detach();
+      expect(new TextDecoder().decode(await downloads[0].bytes())).toBe('天黑了。山高月小');
+      expect((await textsOf(await downloads[1].bytes()))[0]).toBe('天黑了。山高月小');
+    });
+
+    test('an editor that cannot store what it holds (it has said so) hands nothing out', async () => {
+      const ids = await seedLongNight();
+      const detach = openEditorHolding(ids.chapter, '存不进去', false);
+      const downloads = captureDownloads();
+      await BookHelper.exportChapter(ids.chapter);
+      await BookHelper.exportBook(ids.bookId);
+      detach();
+      expect(downloads).toEqual([]);
+    });
   });
 
   test('a book or chapter that is gone is told, and nothing is downloaded', async () => {

@@ -8,6 +8,7 @@ import { logger } from 'app-base';
 import { SourceHelper } from 'service-core';
 import { usePreference } from 'kv-store';
 import { NavigationActions } from '../../../navigation/NavigationActions';
+import { heldText } from '../../common/heldText';
 import { useMainTabPaddingBottom } from '../../common/insets';
 import { bookPreferences } from '../../editor/start';
 import { libraryKeys, type UnfoldVolumeKind } from '../keys';
@@ -123,8 +124,15 @@ async function previewBook(bookId: string): Promise<void> {
   else Toast.info('当前书籍还没有章节哦～');
 }
 
-/** Hands one chapter out as "volume_chapter.txt". */
-async function exportChapter(chapterId: string): Promise<void> {
+/**
+ * Hands one chapter out as "volume_chapter.txt", with what an open editor holds of it stored first; a save
+ * that fails has said so, and nothing is handed out.
+ */
+function exportChapter(chapterId: string): Promise<void> {
+  return heldText.storedFirst(() => exportStoredChapter(chapterId));
+}
+
+async function exportStoredChapter(chapterId: string): Promise<void> {
   let file;
   try {
     file = await DBHandler.generateChapterFileContent(chapterId);
@@ -136,8 +144,15 @@ async function exportChapter(chapterId: string): Promise<void> {
   void FileHelper.exportTextFile(file.content, file.name);
 }
 
-/** Hands one book out as "book.zip"; resolves once the archive is being built. */
-async function exportBook(bookId: string): Promise<void> {
+/**
+ * Hands one book out as "book.zip", with what an open editor holds stored first; resolves once the archive is
+ * being built.
+ */
+function exportBook(bookId: string): Promise<void> {
+  return heldText.storedFirst(() => exportStoredBook(bookId));
+}
+
+async function exportStoredBook(bookId: string): Promise<void> {
   let structure;
   try {
     structure = await DBHandler.generateBookFileStructure(bookId);

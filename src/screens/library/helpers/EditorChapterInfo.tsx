@@ -1,7 +1,9 @@
 // The header of the editor's action sheet and of the desktop editor menu: the open chapter's name and count,
-// read live, with an edit button. Nothing without a chapter.
+// read live, with an edit button. The count is that of the text as the editor holds it, typing not yet saved
+// included. Nothing without a chapter.
 import { Chapter } from 'local-store';
 import ThemeKit, { Icons } from 'quenna-theme';
+import { useHeldCount } from '../../common/heldText';
 import { ActionHeaderInfo } from './ActionHeaderInfo';
 
 export interface EditorChapterInfoProps {
@@ -12,6 +14,7 @@ export interface EditorChapterInfoProps {
 function ChapterInfo({ chapterId, onPress }: { chapterId: string; onPress: () => void }) {
   const colors = ThemeKit.useColors();
   const chapter = Chapter.useChapterById(chapterId);
+  const count = useHeldCount(chapterId, chapter?.count);
   return (
     <ActionHeaderInfo
       compact
@@ -24,7 +27,7 @@ function ChapterInfo({ chapterId, onPress }: { chapterId: string; onPress: () =>
         />
       }
       title={chapter?.name ?? ''}
-      message={`字数：${chapter ? `${chapter.count}字` : ''}`}
+      message={`字数：${chapter && count !== undefined ? `${count}字` : ''}`}
       edit={onPress}
     />
   );

@@ -4,7 +4,18 @@
 import 'fake-indexeddb/auto';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Book, BookType, Chapter, Content, DataState, DBTrash, NoteType, Outline, Setup } from 'local-store';
+import {
+  Book,
+  BookType,
+  Chapter,
+  Content,
+  DataState,
+  DBHandler,
+  DBTrash,
+  NoteType,
+  Outline,
+  Setup,
+} from 'local-store';
 import { DBManager } from 'local-store/testing';
 import ThemeKit, { Toast } from 'quenna-theme';
 import { freshDatabaseEachTest, seed } from '../../../../testing/testRows';
@@ -15,6 +26,7 @@ import type { AlertOptions, InputNameParams, MoreActionParams } from '../../../n
 import { seedLongNight } from '../../../testing/libraryBooks';
 import { openShareStatisticsAction } from '../../statistics/share/openShareStatisticsAction';
 import { StatisticsShare } from '../../statistics/share/StatisticsShare';
+import { heldText } from '../../common/heldText';
 import { ChapterShare } from '../../editor';
 import { ActionHeaderInfo } from './ActionHeaderInfo';
 import { EditorChapterInfo } from './EditorChapterInfo';
@@ -567,6 +579,26 @@ describe('the share sheet on the web', () => {
     await press('保存本地');
     expect(fetched).toHaveBeenCalledWith('blob:capture-1');
     expect(saved).toEqual([['第一章.png', 'blob:capture-1']]);
+  });
+
+  test('with the chapter open in an editor, what it holds is stored before the sheet opens; a failed save opens none', async () => {
+    const { chapter } = await seedLongNight();
+    let saves = true;
+    const detach = heldText.attach(async () => {
+      if (!saves) return false;
+      await DBHandler.saveChapterContent({ id: chapter, content: '天黑了。月亮出来了' });
+      return true;
+    });
+    try {
+      await MoreActionHelper.openShareChapterAction(chapter);
+      expect(sheets).toHaveLength(1);
+      expect((await Content.findContentById(chapter))?.content).toBe('天黑了。月亮出来了');
+      saves = false;
+      await MoreActionHelper.openShareChapterAction(chapter);
+      expect(sheets).toHaveLength(1);
+    } finally {
+      detach();
+    }
   });
 
   test('the statistics share sheet shows the statistics image and saves it as 统计图表.png', async () => {

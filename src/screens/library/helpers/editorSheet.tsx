@@ -79,9 +79,7 @@ export function openEditorMoreAction(chapterId?: string): void {
         ),
         ofChapter('分享章节', Icons.BoxPhotoShare, (id) => openShareChapterAction(id)),
         boxed('导入文本', Icons.BoxFileImport, importText),
-        ofChapter('导出章节', Icons.BoxFileExport, (id) =>
-          heldText.storedFirst(() => BookHelper.exportChapter(id)),
-        ),
+        ofChapter('导出章节', Icons.BoxFileExport, (id) => BookHelper.exportChapter(id)),
         ofChapter('详细信息', Icons.BoxFileInfo, (id) =>
           NavigationActions.openChapterDetails({ chapterId: id }),
         ),

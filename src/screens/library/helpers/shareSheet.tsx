@@ -8,6 +8,7 @@ import { logger } from 'app-base';
 import { Sharing } from '../../../links/Sharing';
 import { isMacCatalyst } from '../../../platform/device/platformInfo';
 import { SocialSdk } from '../../../platform/sharing/SocialSdk';
+import { heldText } from '../../common/heldText';
 import { ChapterShare } from '../../editor';
 import { entry, openSheet, sheetColors } from './actionSheet';
 import { afterRead } from './itemActions';
@@ -92,8 +93,15 @@ export function openSharePreviewAction(fileName: string, preview: () => ReactEle
   openSheet(row, { preview });
 }
 
-/** Shares the chapter as an image, saved under the chapter's name. */
+/**
+ * Shares the chapter as an image, saved under the chapter's name. The image draws the stored text: what an
+ * open editor holds of it is stored first, and a save that fails has said so and opens nothing.
+ */
 export function openShareChapterAction(chapterId: string): Promise<void> {
+  return heldText.storedFirst(() => shareStoredChapter(chapterId));
+}
+
+function shareStoredChapter(chapterId: string): Promise<void> {
   return afterRead(
     () => Chapter.findChapterById(chapterId),
     (chapter) =>

@@ -196,4 +196,26 @@ describe('EditorController', () => {
     expect(events.keyCommand).toHaveBeenLastCalledWith('b');
     expect(events.keyCommand).toHaveBeenCalledTimes(3);
   });
+
+  test('a body that is not editable refuses what the author types, deletes or undoes; commands still change it', () => {
+    type('原文');
+    editor.setEditable(false);
+    events.changeText.mockClear();
+    const typed = new InputEvent('beforeinput', { inputType: 'insertText', data: '字', cancelable: true });
+    view.contentDOM.dispatchEvent(typed);
+    const pasted = new InputEvent('beforeinput', { inputType: 'insertFromPaste', cancelable: true });
+    view.contentDOM.dispatchEvent(pasted);
+    expect([typed.defaultPrevented, pasted.defaultPrevented]).toEqual([true, true]);
+    expect(backspace().defaultPrevented).toBe(true);
+    expect(key('z').defaultPrevented).toBe(true);
+    expect(value()).toBe('原文');
+    expect(events.changeText).not.toHaveBeenCalled();
+
+    editor.setText('载入的文字');
+    expect(value()).toBe('载入的文字');
+    editor.setEditable(true);
+    select(5);
+    backspace();
+    expect(value()).toBe('载入的文');
+  });
 });

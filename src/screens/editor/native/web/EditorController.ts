@@ -4,7 +4,7 @@
 // is reported with the whole text and the one edit that made it; the text is followed edit by edit (never read
 // out of the view whole), and the undo history is the editor's own. The keys it takes are in bodyKeys.ts,
 // what each change did in bodyChanges.ts.
-import { EditorSelection, EditorState, type Extension } from '@codemirror/state';
+import { Compartment, EditorSelection, EditorState, type Extension } from '@codemirror/state';
 import { EditorView, keymap, type ViewUpdate } from '@codemirror/view';
 import type { TextEdit } from '../TextEditorNative.types';
 import { bodyKeys, editingKeys } from './bodyKeys';
@@ -38,17 +38,21 @@ export class EditorController {
   private composition: { base: string; length: number } | null = null;
   /** Set while a command takes the focus away and back to end a composition: no focus change is reported. */
   private refocusing = false;
+  /** Whether the author's input changes the body: the editor's state is read-only while it does not. */
+  private readonly input = new Compartment();
   private readonly detach: () => void;
 
   constructor(
     parent: HTMLElement,
     private readonly events: EditorEvents,
     extensions: Extension = [],
+    editable = true,
   ) {
     this.view = new EditorView({
       parent,
       state: EditorState.create({
         extensions: [
+          this.input.of(EditorState.readOnly.of(!editable)),
           EditorView.updateListener.of(this.onUpdate),
           keymap.of(bodyKeys),
           EditorView.domEventHandlers({
@@ -80,6 +84,16 @@ export class EditorController {
   destroy(): void {
     this.detach();
     this.view.destroy();
+  }
+
+  /**
+   * Whether the author's input changes the body. A read-only body keeps its focus and caret; what the
+   * browser would type, paste or delete into it is refused (an input method's text is given back by the
+   * editor), and undo and redo keys do nothing.
+   */
+  setEditable(editable: boolean): void {
+    if (this.view.state.readOnly !== editable) return;
+    this.view.dispatch({ effects: this.input.reconfigure(EditorState.readOnly.of(!editable)) });
   }
 
   // Commands
@@ -148,6 +162,10 @@ export class EditorController {
   // Events
 
   private onBeforeInput = (event: InputEvent) => {
+    if (this.view.state.readOnly) {
+      event.preventDefault();
+      return true;
+    }
     if (event.inputType !== 'historyUndo' && event.inputType !== 'historyRedo') return false;
     event.preventDefault();
     if (event.inputType === 'historyUndo') this.undo();
@@ -163,6 +181,7 @@ export class EditorController {
     // Cmd and Ctrl both undo and redo, whichever the platform's own is.
     if (key === 'z' || key === 'y') {
       event.preventDefault();
+      if (this.view.state.readOnly) return true;
       if (key === 'z' && !event.shiftKey) this.undo();
       else this.redo();
       return true;
@@ -179,7 +198,8 @@ export class EditorController {
   };
 
   private onCompositionStart = () => {
-    this.composition = { base: this.text, length: 0 };
+    // What an input method composes in a read-only body never becomes its text.
+    if (!this.view.state.readOnly) this.composition = { base: this.text, length: 0 };
   };
 
   private onCompositionUpdate = (event: CompositionEvent) => {

@@ -38,9 +38,10 @@ import {
 /** Key texts the editor itself uses with Ctrl or Cmd: they edit, select or move, and are no key command. */
 export const editingKeys = new Set(['a', 'c', 'v', 'x', 'z', 'y']);
 
-/** Deletes each selection, or from the caret to where `reach` takes it. */
+/** Deletes each selection, or from the caret to where `reach` takes it; a read-only body keeps its text. */
 function deleting(forward: boolean, reach: (view: EditorView, range: SelectionRange) => number): Command {
   return (view) => {
+    if (view.state.readOnly) return true;
     const removal = view.state.changeByRange((range) => {
       let { from, to } = range;
       if (range.empty) {
